@@ -1,0 +1,39 @@
+import { createContext, useContext } from 'react';
+import type { PublicConfig } from '../core/config/publicConfig';
+import type {
+  AssetReader,
+  AudioPlayer,
+  Clock,
+  DebugLog,
+  DocumentsDirectory,
+  Haptics,
+  HttpClient,
+  MediaSessionPort,
+  Preferences,
+  UrlLauncher,
+} from '../platform/ports';
+import type { VerseSearchWorker } from '../features/search/cubit/verseSearchWorker';
+
+/** Every port the screens hand to their holders, plus the deployment's public configuration. */
+export interface Platform {
+  config: PublicConfig;
+  preferences: Preferences;
+  documents: DocumentsDirectory;
+  http: HttpClient;
+  createAudioPlayer: () => AudioPlayer;
+  mediaSession: MediaSessionPort;
+  haptics: Haptics;
+  launcher: UrlLauncher;
+  log: DebugLog;
+  clock: Clock;
+  assets: AssetReader;
+  createVerseSearchWorker: () => VerseSearchWorker;
+}
+
+export const PlatformContext = createContext<Platform | null>(null);
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('usePlatform outside the application root');
+  return platform;
+}

@@ -1,0 +1,23 @@
+import { Cubit } from '../../core/state/cubit';
+import type { Preferences } from '../../platform/ports';
+import { PreferenceKeys } from '../settings/cubit/preferenceKeys';
+
+/** The last page the reader saved, or null. Saving stores first, then emits. */
+export class BookmarkCubit extends Cubit<number | null> {
+  constructor(private readonly preferences: Preferences) {
+    super(null);
+    void this.loadBookmark().catch(() => undefined);
+  }
+
+  async loadBookmark(): Promise<void> {
+    const store = await this.preferences.obtain();
+    this.emit(store.getInt(PreferenceKeys.lastReadPage) ?? null);
+  }
+
+  /** Rejects when the store cannot be written, so the save button can tell the user. */
+  async saveBookmark(page: number): Promise<void> {
+    const store = await this.preferences.obtain();
+    await store.setInt(PreferenceKeys.lastReadPage, page);
+    this.emit(page);
+  }
+}

@@ -1,0 +1,66 @@
+import type { AudioPlayer, PlayerState, ProcessingState } from '../ports';
+
+/** A player that moves through states as a real one would; `complete()` plays it to the end. */
+export class FakeAudioPlayer implements AudioPlayer {
+  private state: PlayerState = { playing: false, processingState: 'idle' };
+  private readonly listeners = new Set<(state: PlayerState) => void>();
+  source: string | undefined;
+  released = false;
+  readonly calls: string[] = [];
+
+  get hasSource(): boolean {
+    return this.source !== undefined;
+  }
+
+  get processingState(): ProcessingState {
+    return this.state.processingState;
+  }
+
+  get playing(): boolean {
+    return this.state.playing;
+  }
+
+  private report(next: Partial<PlayerState>): void {
+    this.state = { ...this.state, ...next };
+    for (const listener of [...this.listeners]) listener(this.state);
+  }
+
+  async setFile(name: string): Promise<void> {
+    this.calls.push(`setFile ${name}`);
+    this.source = name;
+    this.report({ processingState: 'loading' });
+    this.report({ processingState: 'ready' });
+  }
+
+  async play(): Promise<void> {
+    this.calls.push('play');
+    this.report({ playing: true });
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+    this.report({ playing: false });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.calls.push(`seek ${positionMs}`);
+    if (this.state.processingState === 'completed') this.report({ processingState: 'ready' });
+  }
+
+  /** The recording reaches its end: still "playing", as real players report it. */
+  complete(): void {
+    this.report({ processingState: 'completed' });
+  }
+
+  subscribe(listener: (state: PlayerState) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.state);
+    return () => this.listeners.delete(listener);
+  }
+
+  async release(): Promise<void> {
+    this.calls.push('release');
+    this.released = true;
+    this.listeners.clear();
+  }
+}

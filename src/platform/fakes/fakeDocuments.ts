@@ -1,0 +1,37 @@
+import type { DocumentsDirectory } from '../ports';
+
+export class FakeDocuments implements DocumentsDirectory {
+  readonly files = new Map<string, Uint8Array>();
+
+  async ready(): Promise<void> {}
+
+  exists(name: string): boolean {
+    return this.files.has(name);
+  }
+
+  async write(name: string, content: Uint8Array | ReadableStream<Uint8Array>): Promise<void> {
+    if (content instanceof Uint8Array) {
+      this.files.set(name, content);
+      return;
+    }
+    const chunks: Uint8Array[] = [];
+    const reader = content.getReader();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+    }
+    const whole = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+    let offset = 0;
+    for (const chunk of chunks) {
+      whole.set(chunk, offset);
+      offset += chunk.length;
+    }
+    this.files.set(name, whole);
+  }
+
+  async playbackUrl(name: string): Promise<string> {
+    if (!this.files.has(name)) throw new Error(`no file ${name}`);
+    return `fake:${name}`;
+  }
+}

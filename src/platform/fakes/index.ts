@@ -1,0 +1,5 @@
+export * from './fakePreferences';
+export * from './fakeDocuments';
+export * from './fakeHttp';
+export * from './fakeAudioPlayer';
+export * from './fakeMisc';

@@ -1,0 +1,108 @@
+/**
+ * Everything outside the program, as interfaces. Web adapters implement them on browser APIs,
+ * fakes in `./fakes` implement them in memory for tests.
+ */
+
+/** Typed preferences, read from memory once obtained. Reading a key as another type throws. */
+export interface PreferencesStore {
+  getInt(key: string): number | undefined;
+  getDouble(key: string): number | undefined;
+  getBool(key: string): boolean | undefined;
+  getStringList(key: string): string[] | undefined;
+  setInt(key: string, value: number): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setStringList(key: string, value: readonly string[]): Promise<void>;
+}
+
+export interface Preferences {
+  /** The first call loads the store; later calls give the same store. */
+  obtain(): Promise<PreferencesStore>;
+}
+
+/** The application's documents directory, addressed by plain file names. */
+export interface DocumentsDirectory {
+  /** Resolves once `exists` can answer. */
+  ready(): Promise<void>;
+  exists(name: string): boolean;
+  /** Stores the whole content or nothing: a failing stream leaves no file. */
+  write(name: string, content: Uint8Array | ReadableStream<Uint8Array>): Promise<void>;
+  /** An address an audio player can load the file from. */
+  playbackUrl(name: string): Promise<string>;
+}
+
+/** `total` is -1 when the server sends no length. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export interface HttpClient {
+  /** Downloads `url` into the documents directory as `name`; on any failure no file remains. */
+  download(url: string, name: string, onProgress: DownloadProgress): Promise<void>;
+  /** Posts a JSON body and returns the response body; a non-2xx status rejects. */
+  postJson(url: string, body: unknown, headers?: Record<string, string>): Promise<Uint8Array>;
+}
+
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+export interface PlayerState {
+  readonly playing: boolean;
+  readonly processingState: ProcessingState;
+}
+
+export interface AudioPlayer {
+  /** Loads a file of the documents directory as the source. */
+  setFile(name: string): Promise<void>;
+  readonly hasSource: boolean;
+  readonly processingState: ProcessingState;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  /** Delivers the current state at once, then every change. Returns the unsubscribe function. */
+  subscribe(listener: (state: PlayerState) => void): () => void;
+  release(): Promise<void>;
+}
+
+export interface MediaSessionMetadata {
+  title: string;
+  artist: string;
+  album: string;
+}
+
+/** Lock-screen and headphone controls of the one recitation playing. */
+export interface MediaSessionPort {
+  set(metadata: MediaSessionMetadata, handlers: { play: () => void; pause: () => void }): void;
+  setPlaying(playing: boolean): void;
+  clear(): void;
+}
+
+/** Fire and forget: a haptic that cannot play is not worth surfacing. */
+export interface Haptics {
+  selectionClick(): void;
+  lightImpact(): void;
+  mediumImpact(): void;
+  heavyImpact(): void;
+}
+
+export interface UrlLauncher {
+  /** Opens the address outside the application; answers whether it could. */
+  launch(url: string): Promise<boolean>;
+}
+
+export interface DebugLog {
+  log(message: string): void;
+}
+
+export interface Clock {
+  /** Wall-clock milliseconds. */
+  now(): number;
+}
+
+/** Read-only data files delivered with the application, by path such as "assets/data/words.json". */
+export interface AssetReader {
+  readText(path: string): Promise<string>;
+}
+
+/** Runs one job off the interface thread on a copy of its argument. */
+export interface BackgroundWorker<A, R> {
+  run(argument: A): Promise<R>;
+  terminate(): void;
+}

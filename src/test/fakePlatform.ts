@@ -1,0 +1,70 @@
+import type { Platform } from '../app/platform';
+import type { PublicConfig } from '../core/config/publicConfig';
+import {
+  FakeAssets,
+  FakeAudioPlayer,
+  FakeClock,
+  FakeDocuments,
+  FakeHaptics,
+  FakeHttp,
+  FakeLauncher,
+  FakeLog,
+  FakeMediaSession,
+  FakePreferences,
+  InlineWorker,
+} from '../platform/fakes';
+
+export const testConfig: PublicConfig = {
+  displayName: 'رتِّل',
+  reciters: Array.from({ length: 7 }, (_, i) => ({
+    name: `القارئ ${i + 1}`,
+    surahAudioBaseUrl: `/relay/surah/${i}`,
+    ...(i < 5 ? { verseAudioFolder: `Reciter${i}_${i === 1 || i === 2 ? 192 : 128}kbps` } : {}),
+  })),
+  verseAudioServerUrl: '/relay/verse',
+  textToSpeech: { baseUrl: '/relay/tts', voiceId: 'TestVoice0000000000A' },
+  videoSearchUrl: 'https://video.example',
+  dedication: { group: 'مجموعة القراءة', manager: 'مدير المجموعة' },
+};
+
+/** A platform of in-memory fakes; every fake stays reachable for the test to inspect. */
+export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
+  const documents = overrides.documents ?? new FakeDocuments();
+  const players: FakeAudioPlayer[] = [];
+  const base = {
+    config: testConfig,
+    preferences: new FakePreferences(),
+    documents,
+    http: new FakeHttp(documents),
+    players,
+    createAudioPlayer: () => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    },
+    mediaSession: new FakeMediaSession(),
+    haptics: new FakeHaptics(),
+    launcher: new FakeLauncher(),
+    log: new FakeLog(),
+    clock: new FakeClock(),
+    assets: new FakeAssets(),
+    createVerseSearchWorker: () => new InlineWorker<string, []>(() => []),
+  };
+  return { ...base, ...overrides } satisfies Platform;
+}
+
+export type FakePlatform = {
+  config: PublicConfig;
+  preferences: FakePreferences;
+  documents: FakeDocuments;
+  http: FakeHttp;
+  players: FakeAudioPlayer[];
+  createAudioPlayer: () => FakeAudioPlayer;
+  mediaSession: FakeMediaSession;
+  haptics: FakeHaptics;
+  launcher: FakeLauncher;
+  log: FakeLog;
+  clock: FakeClock;
+  assets: FakeAssets;
+  createVerseSearchWorker: Platform['createVerseSearchWorker'];
+};

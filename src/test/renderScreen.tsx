@@ -1,0 +1,41 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Bookmark, Settings } from '../app/holders';
+import { NavigationContext, type Navigation } from '../app/navigation/context';
+import type { Route } from '../app/navigation/routes';
+import { PlatformContext } from '../app/platform';
+import { SnackBarContext, type SnackBarMessage } from '../app/snackBarContext';
+import { BookmarkCubit } from '../features/bookmark/bookmarkCubit';
+import { SettingsCubit } from '../features/settings/cubit/settingsCubit';
+import { makeFakePlatform, type FakePlatform } from './fakePlatform';
+
+export interface ScreenHarness {
+  platform: FakePlatform;
+  /** Every screen pushed, in order; `'back'` for each back action. */
+  navigation: (Route | 'back' | { replaced: Route })[];
+  snackBars: SnackBarMessage[];
+}
+
+/** Renders one screen inside the root's providers, with fakes that record what it asks for. */
+export function renderScreen(ui: ReactElement, platform: FakePlatform = makeFakePlatform()) {
+  const harness: ScreenHarness = { platform, navigation: [], snackBars: [] };
+  const navigation: Navigation = {
+    push: (route) => harness.navigation.push(route),
+    back: () => harness.navigation.push('back'),
+    replaceTop: (route) => harness.navigation.push({ replaced: route }),
+  };
+  const result = render(
+    <PlatformContext.Provider value={platform}>
+      <Settings.Provider create={() => new SettingsCubit(platform.preferences)}>
+        <Bookmark.Provider create={() => new BookmarkCubit(platform.preferences)}>
+          <NavigationContext.Provider value={navigation}>
+            <SnackBarContext.Provider value={(message) => harness.snackBars.push(message)}>
+              {ui}
+            </SnackBarContext.Provider>
+          </NavigationContext.Provider>
+        </Bookmark.Provider>
+      </Settings.Provider>
+    </PlatformContext.Provider>,
+  );
+  return { ...result, ...harness };
+}
