@@ -6,6 +6,8 @@ export interface SnackBarMessage {
   background?: string;
   color?: string;
   durationMs?: number;
+  /** One button on the bar, such as "تحديث". */
+  action?: { label: string; onPress: () => void };
 }
 
 export type ShowSnackBar = (message: SnackBarMessage) => void;

@@ -1,0 +1,43 @@
+import { lazy } from 'react';
+import { MainDashboardScreen } from '../../features/main_dashboard/ui/MainDashboardScreen';
+import type { Route } from './routes';
+
+// The first screen is in the first download; every other screen comes with its own chunk.
+const SurahPageScreen = lazy(() =>
+  import('../../features/surah/ui/surah_page/SurahPageScreen').then((m) => ({ default: m.SurahPageScreen })),
+);
+const HomeScreen = lazy(() => import('../../features/home/ui/HomeScreen').then((m) => ({ default: m.HomeScreen })));
+const DedicationScreen = lazy(() =>
+  import('../../features/home/ui/DedicationScreen').then((m) => ({ default: m.DedicationScreen })),
+);
+const SearchScreen = lazy(() =>
+  import('../../features/search/ui/SearchScreen').then((m) => ({ default: m.SearchScreen })),
+);
+const AdhkarScreen = lazy(() =>
+  import('../../features/adhkar/ui/AdhkarScreen').then((m) => ({ default: m.AdhkarScreen })),
+);
+const SebhaScreen = lazy(() => import('../../features/sebha/ui/SebhaScreen').then((m) => ({ default: m.SebhaScreen })));
+const SettingsScreen = lazy(() =>
+  import('../../features/settings/ui/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+);
+
+export function ScreenForRoute({ route }: { route: Route }) {
+  switch (route.name) {
+    case 'dashboard':
+      return <MainDashboardScreen />;
+    case 'reader':
+      return <SurahPageScreen surahNumber={route.surahNumber} initialPage={route.initialPage} />;
+    case 'index':
+      return <HomeScreen />;
+    case 'dedication':
+      return <DedicationScreen />;
+    case 'search':
+      return <SearchScreen />;
+    case 'adhkar':
+      return <AdhkarScreen />;
+    case 'sebha':
+      return <SebhaScreen />;
+    case 'settings':
+      return <SettingsScreen />;
+  }
+}

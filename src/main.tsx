@@ -1,0 +1,22 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './app/MyApp';
+import { readEmbeddedConfig } from './app/readConfig';
+import { createWebPlatform } from './app/webPlatform';
+import './core/theme/base.css';
+
+const root = createRoot(document.getElementById('root')!);
+const config = readEmbeddedConfig(document);
+if (config) {
+  root.render(
+    <StrictMode>
+      <MyApp platform={createWebPlatform(config)} />
+    </StrictMode>,
+  );
+} else {
+  root.render(
+    <p lang="ar" dir="rtl" style={{ padding: 24 }}>
+      تعذّر تشغيل التطبيق: إعدادات الخادم غير متوفرة. افتح التطبيق من خادمه.
+    </p>,
+  );
+}
