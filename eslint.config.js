@@ -6,9 +6,20 @@ import globals from 'globals';
 const noBrowserInHolders = {
   'no-restricted-globals': [
     'error',
-    ...['window', 'document', 'localStorage', 'navigator', 'fetch', 'caches', 'Audio', 'location', 'history'].map(
-      (name) => ({ name, message: 'Holders and lookups get platform ports; browser globals live in src/platform.' }),
-    ),
+    ...[
+      'window',
+      'document',
+      'localStorage',
+      'navigator',
+      'fetch',
+      'caches',
+      'Audio',
+      'location',
+      'history',
+    ].map((name) => ({
+      name,
+      message: 'Holders and lookups get platform ports; browser globals live in src/platform.',
+    })),
   ],
   'no-restricted-imports': [
     'error',

@@ -14,8 +14,8 @@ const EXIT_MS = 220;
 export function NavigationStack() {
   const [stack, setStack] = useState<StackEntry[]>(() => initialStack(window.history, window.location.hash));
   const [leaving, setLeaving] = useState<StackEntry[]>([]);
+  // The stack as last applied, for handlers that run between a change and its redraw.
   const stackRef = useRef(stack);
-  stackRef.current = stack;
 
   const applyStack = useCallback((next: StackEntry[]) => {
     const current = stackRef.current;
@@ -80,7 +80,12 @@ export function NavigationStack() {
   );
 }
 
-function ScreenLayer(props: { active: boolean; animateIn?: boolean; leaving?: boolean; children: ReactNode }) {
+function ScreenLayer(props: {
+  active: boolean;
+  animateIn?: boolean;
+  leaving?: boolean;
+  children: ReactNode;
+}) {
   const className = ['nav-screen', props.active ? 'nav-screen--active' : 'nav-screen--below'];
   if (props.animateIn) className.push('nav-screen--enter');
   if (props.leaving) className.push('nav-screen--leave');

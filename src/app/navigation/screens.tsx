@@ -6,7 +6,9 @@ import type { Route } from './routes';
 const SurahPageScreen = lazy(() =>
   import('../../features/surah/ui/surah_page/SurahPageScreen').then((m) => ({ default: m.SurahPageScreen })),
 );
-const HomeScreen = lazy(() => import('../../features/home/ui/HomeScreen').then((m) => ({ default: m.HomeScreen })));
+const HomeScreen = lazy(() =>
+  import('../../features/home/ui/HomeScreen').then((m) => ({ default: m.HomeScreen })),
+);
 const DedicationScreen = lazy(() =>
   import('../../features/home/ui/DedicationScreen').then((m) => ({ default: m.DedicationScreen })),
 );
@@ -16,7 +18,9 @@ const SearchScreen = lazy(() =>
 const AdhkarScreen = lazy(() =>
   import('../../features/adhkar/ui/AdhkarScreen').then((m) => ({ default: m.AdhkarScreen })),
 );
-const SebhaScreen = lazy(() => import('../../features/sebha/ui/SebhaScreen').then((m) => ({ default: m.SebhaScreen })));
+const SebhaScreen = lazy(() =>
+  import('../../features/sebha/ui/SebhaScreen').then((m) => ({ default: m.SebhaScreen })),
+);
 const SettingsScreen = lazy(() =>
   import('../../features/settings/ui/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
 );

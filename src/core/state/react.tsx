@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Cubit } from './cubit';
 
 interface Closable {
@@ -57,15 +65,20 @@ export function createLazyProvider<C extends Closable>(name: string): LazyProvid
  * Under StrictMode's mount–unmount–mount the first instance is closed and a fresh one replaces it.
  */
 export function useScreenCubit<C extends Closable>(create: () => C): C {
-  const [cubit, setCubit] = useState(create);
+  // A ref, not a state initializer: StrictMode calls initializers twice and drops one result unclosed.
+  const owned = useRef<C | null>(null);
+  owned.current ??= create();
+  const [, redraw] = useState(0);
   useEffect(() => {
-    if (cubit.isClosed) {
-      setCubit(create());
-      return undefined;
+    if (owned.current?.isClosed) {
+      owned.current = create();
+      redraw((n) => n + 1);
     }
-    return () => cubit.close();
+    const cubit = owned.current;
+    return () => cubit?.close();
     // A holder is created per mount; a new `create` on a later draw must not replace it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [cubit]);
-  return cubit;
+  }, []);
+  // eslint-disable-next-line react-hooks/refs
+  return owned.current;
 }

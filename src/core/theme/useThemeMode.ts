@@ -26,7 +26,8 @@ export function useAppliedTheme(mode: ThemeMode): 'light' | 'dark' {
   useEffect(() => {
     const theme = brightness === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
     const root = document.documentElement;
-    for (const [name, value] of Object.entries(themeToCssVariables(theme))) root.style.setProperty(name, value);
+    for (const [name, value] of Object.entries(themeToCssVariables(theme)))
+      root.style.setProperty(name, value);
     root.dataset.theme = brightness;
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', theme.pageBackground);
     // The first theme is installed as it is; only later changes animate.

@@ -1,9 +1,12 @@
 import { Cubit } from '../../core/state/cubit';
+import { SerialQueue } from '../../core/state/serialQueue';
 import type { Preferences } from '../../platform/ports';
 import { PreferenceKeys } from '../settings/cubit/preferenceKeys';
 
 /** The last page the reader saved, or null. Saving stores first, then emits. */
 export class BookmarkCubit extends Cubit<number | null> {
+  private readonly queue = new SerialQueue();
+
   constructor(private readonly preferences: Preferences) {
     super(null);
     void this.loadBookmark().catch(() => undefined);
@@ -15,9 +18,11 @@ export class BookmarkCubit extends Cubit<number | null> {
   }
 
   /** Rejects when the store cannot be written, so the save button can tell the user. */
-  async saveBookmark(page: number): Promise<void> {
-    const store = await this.preferences.obtain();
-    await store.setInt(PreferenceKeys.lastReadPage, page);
-    this.emit(page);
+  saveBookmark(page: number): Promise<void> {
+    return this.queue.run(async () => {
+      const store = await this.preferences.obtain();
+      await store.setInt(PreferenceKeys.lastReadPage, page);
+      this.emit(page);
+    });
   }
 }

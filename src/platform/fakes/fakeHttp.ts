@@ -16,8 +16,12 @@ export interface FakeRoute {
  */
 export class FakeHttp implements HttpClient {
   readonly routes = new Map<string, FakeRoute>();
-  readonly requests: { method: 'GET' | 'POST'; url: string; body?: unknown; headers?: Record<string, string> }[] =
-    [];
+  readonly requests: {
+    method: 'GET' | 'POST';
+    url: string;
+    body?: unknown;
+    headers?: Record<string, string>;
+  }[] = [];
   holdDownloads = false;
   private held: (() => void)[] = [];
 

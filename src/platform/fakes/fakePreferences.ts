@@ -60,5 +60,6 @@ export class FakePreferences implements Preferences, PreferencesStore {
   setInt = (key: string, value: number) => this.write(key, { type: 'int', value });
   setDouble = (key: string, value: number) => this.write(key, { type: 'double', value });
   setBool = (key: string, value: boolean) => this.write(key, { type: 'bool', value });
-  setStringList = (key: string, value: readonly string[]) => this.write(key, { type: 'stringList', value: [...value] });
+  setStringList = (key: string, value: readonly string[]) =>
+    this.write(key, { type: 'stringList', value: [...value] });
 }
