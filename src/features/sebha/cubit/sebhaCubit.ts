@@ -1,0 +1,85 @@
+import { Cubit } from '../../../core/state/cubit';
+import { SerialQueue } from '../../../core/state/serialQueue';
+import type { Haptics, Preferences } from '../../../platform/ports';
+import { PreferenceKeys } from '../../settings/cubit/preferenceKeys';
+import { SebhaState } from './sebhaState';
+
+/** 33 → 100 → 1000 → 33; any other target starts the cycle again. */
+export function nextTarget(target: number): number {
+  if (target === 33) return 100;
+  if (target === 100) return 1000;
+  return 33;
+}
+
+/**
+ * The prayer-bead counter of one opening of the tasbeeh screen. Every operation waits for the one
+ * called before it, so a burst of taps during a slow write still adds exactly one per tap. A total is
+ * stored before the count it belongs to is shown; a failed store step leaves the state as it was.
+ */
+export class SebhaCubit extends Cubit<SebhaState> {
+  private readonly queue = new SerialQueue();
+
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly haptics: Haptics,
+  ) {
+    super(new SebhaState());
+    void this._initData();
+  }
+
+  /** Loads the default target, the user's phrases and the first phrase's total. */
+  _initData(): Promise<void> {
+    return this.inTurn(async () => {
+      const store = await this.preferences.obtain();
+      const target = store.getInt(PreferenceKeys.tasbeehTarget) ?? 33;
+      const customAdhkar = store.getStringList(PreferenceKeys.customAdhkar) ?? [];
+      const adhkarList = [...this.state.adhkarList];
+      for (const phrase of customAdhkar) if (!adhkarList.includes(phrase)) adhkarList.push(phrase);
+      const totalCount = store.getInt(PreferenceKeys.dhikrTotal(0)) ?? 0;
+      this.emit(this.state.copyWith({ target, adhkarList, totalCount }));
+    });
+  }
+
+  increment(): Promise<void> {
+    return this.inTurn(async () => {
+      const { totalCount, currentCount, target, selectedIndex } = this.state;
+      const newTotal = totalCount + 1;
+      const store = await this.preferences.obtain();
+      await store.setInt(PreferenceKeys.dhikrTotal(selectedIndex), newTotal);
+      if (this.isClosed) return;
+      const reached = currentCount + 1 === target;
+      if (reached) this.haptics.heavyImpact();
+      else this.haptics.lightImpact();
+      this.emit(this.state.copyWith({ currentCount: reached ? 0 : currentCount + 1, totalCount: newTotal }));
+    });
+  }
+
+  resetCurrent(): Promise<void> {
+    return this.inTurn(async () => {
+      this.haptics.mediumImpact();
+      this.emit(this.state.copyWith({ currentCount: 0 }));
+    });
+  }
+
+  /** The chosen target lasts while the screen is open; the stored default is the settings' own. */
+  changeTarget(): Promise<void> {
+    return this.inTurn(async () => {
+      this.haptics.selectionClick();
+      this.emit(this.state.copyWith({ target: nextTarget(this.state.target) }));
+    });
+  }
+
+  selectDhikr(position: number): Promise<void> {
+    return this.inTurn(async () => {
+      this.haptics.selectionClick();
+      const store = await this.preferences.obtain();
+      const totalCount = store.getInt(PreferenceKeys.dhikrTotal(position)) ?? 0;
+      this.emit(this.state.copyWith({ selectedIndex: position, currentCount: 0, totalCount }));
+    });
+  }
+
+  /** Runs the operation after every one called before it; a failure ends it without a trace. */
+  private inTurn(operation: () => Promise<void>): Promise<void> {
+    return this.queue.run(operation).catch(() => undefined);
+  }
+}

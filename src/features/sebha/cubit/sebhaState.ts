@@ -1,0 +1,44 @@
+/** The six phrases every counter offers, before the user's own. */
+export const builtInAdhkar: readonly string[] = [
+  'سُبْحَانَ اللَّهِ',
+  'الْحَمْدُ لِلَّهِ',
+  'اللَّهُ أَكْبَرُ',
+  'لَا إِلَهَ إِلَّا اللَّهُ',
+  'أَسْتَغْفِرُ اللَّهَ',
+  'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ',
+];
+
+export interface SebhaFields {
+  adhkarList: readonly string[];
+  selectedIndex: number;
+  currentCount: number;
+  totalCount: number;
+  target: number;
+}
+
+/** One moment of the prayer-bead counter. No equality of its own: every emitted record is drawn. */
+export class SebhaState implements SebhaFields {
+  readonly adhkarList: readonly string[];
+  readonly selectedIndex: number;
+  readonly currentCount: number;
+  readonly totalCount: number;
+  readonly target: number;
+
+  constructor({
+    adhkarList = builtInAdhkar,
+    selectedIndex = 0,
+    currentCount = 0,
+    totalCount = 0,
+    target = 33,
+  }: Partial<SebhaFields> = {}) {
+    this.adhkarList = adhkarList;
+    this.selectedIndex = selectedIndex;
+    this.currentCount = currentCount;
+    this.totalCount = totalCount;
+    this.target = target;
+  }
+
+  copyWith(changes: Partial<SebhaFields>): SebhaState {
+    return new SebhaState({ ...this, ...changes });
+  }
+}
