@@ -1,4 +1,35 @@
-/** Stands in until the screen is built. */
+import { useCallback } from 'react';
+import { usePlatform } from '../../../app/platform';
+import { useCubitState, useScreenCubit } from '../../../core/state/react';
+import { AdhkarCubit } from '../cubit/adhkarCubit';
+import { AdhkarTabbedView } from './AdhkarTabbedView';
+import './adhkar.css';
+
+/** The adhkar catalogue with its counters; every visit starts from a fresh load with all counts full. */
 export function AdhkarScreen() {
-  return <main lang="ar" dir="rtl">AdhkarScreen</main>;
+  const platform = usePlatform();
+  const cubit = useScreenCubit(() => new AdhkarCubit(platform.assets, platform.haptics));
+  const state = useCubitState(cubit);
+  const onZekrTap = useCallback((c: number, i: number) => cubit.decrementZekr(c, i), [cubit]);
+  const onReset = useCallback((c: number) => cubit.resetCategory(c), [cubit]);
+
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <div className="adhkar-screen adhkar-screen--centred">
+          <div className="adhkar-spinner" role="progressbar" aria-label="جارٍ تحميل الأذكار" />
+        </div>
+      );
+    case 'error':
+      // No top bar: the system back action is the way out.
+      return (
+        <div className="adhkar-screen adhkar-screen--centred">
+          <p className="adhkar-error" lang="ar" dir="rtl" role="alert">
+            {state.message}
+          </p>
+        </div>
+      );
+    case 'loaded':
+      return <AdhkarTabbedView categories={state.categories} onZekrTap={onZekrTap} onReset={onReset} />;
+  }
 }

@@ -1,0 +1,157 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { FakeAssets } from '../../../platform/fakes';
+import { makeFakePlatform } from '../../../test/fakePlatform';
+import { renderScreen } from '../../../test/renderScreen';
+import { ADHKAR_DATA_PATH } from '../cubit/adhkarCubit';
+import { AdhkarScreen } from './AdhkarScreen';
+
+const catalogue = [
+  {
+    title: 'الصباح',
+    content: [
+      { zekr: 'سبحان الله', repeat: 3, bless: 'يغرس له نخلة' },
+      { zekr: 'الحمد لله', repeat: 1, bless: '' },
+      { zekr: 'لا إله إلا الله', bless: null },
+    ],
+  },
+  { title: 'المساء', content: [{ zekr: 'الله أكبر', repeat: 2 }] },
+];
+
+/** Opens the screen over a data file holding `data`; null leaves the file out. */
+function openScreen(data: unknown = catalogue) {
+  const files: Record<string, string> = data === null ? {} : { [ADHKAR_DATA_PATH]: JSON.stringify(data) };
+  return renderScreen(<AdhkarScreen />, makeFakePlatform({ assets: new FakeAssets(files) }));
+}
+
+const panel = (index: number) => document.getElementById(`adhkar-panel-${index}`)!;
+const cards = (index: number) =>
+  within(panel(index))
+    .getAllByRole('button')
+    .filter((b) => b.matches('.adhkar-card'));
+const rings = (index: number) =>
+  within(panel(index))
+    .getAllByRole('img')
+    .map((ring) => ring.getAttribute('aria-label'));
+const arc = (card: HTMLElement) => card.querySelector('.adhkar-ring-arc')?.getAttribute('stroke-dasharray');
+
+describe('AdhkarScreen', () => {
+  it('shows the progress indicator first, then the tabs with the first category selected', async () => {
+    const harness = openScreen();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['الصباح', 'المساء']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    expect(screen.getByRole('heading').textContent).toBe('أذكار المسلم');
+    // The tabbed view keeps the ambient left-to-right order: the first category at the left.
+    expect(screen.getByRole('tablist').closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(harness.navigation).toEqual(['back']);
+  });
+
+  it('counts an item down to a green check, then ignores further taps', async () => {
+    const { platform } = openScreen();
+    await screen.findByRole('tablist');
+    const card = cards(0)[0];
+    expect(within(card).getByRole('img').textContent).toBe('3');
+    expect(arc(card)).toBe('1 1');
+    fireEvent.click(card);
+    expect(within(card).getByRole('img').textContent).toBe('2');
+    expect(Number(arc(card)?.split(' ')[0])).toBeCloseTo(2 / 3);
+    fireEvent.click(card);
+    fireEvent.keyDown(card, { key: 'Enter' });
+    expect(within(card).getByRole('img').getAttribute('aria-label')).toBe('اكتمل');
+    expect(arc(card)).toBeUndefined();
+    expect(card.classList.contains('adhkar-card--done')).toBe(true);
+    fireEvent.click(card);
+    expect(platform.haptics.events).toEqual(['light', 'light', 'heavy']);
+  });
+
+  it('shows the virtue line only for a non-empty "bless", and 1 for an item without a repeat', async () => {
+    openScreen();
+    await screen.findByRole('tablist');
+    const [withBless, emptyBless, noRepeat] = cards(0);
+    expect(withBless.querySelector('.adhkar-bless')?.textContent).toBe('الفضل: يغرس له نخلة');
+    expect(emptyBless.querySelector('.adhkar-bless')).toBeNull();
+    expect(noRepeat.querySelector('.adhkar-zekr')?.nextElementSibling?.tagName).toBe('HR');
+    expect(within(noRepeat).getByRole('img').textContent).toBe('1');
+  });
+
+  it('resets one tab only and keeps every count across tab switches', async () => {
+    openScreen();
+    await screen.findByRole('tablist');
+    fireEvent.click(cards(0)[0]);
+    fireEvent.click(cards(0)[1]);
+    fireEvent.click(cards(1)[0]);
+    fireEvent.click(screen.getByRole('tab', { name: 'المساء' }));
+    expect(screen.getByRole('tab', { name: 'المساء' }).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(screen.getByRole('tab', { name: 'الصباح' }));
+    fireEvent.click(within(panel(0)).getByRole('button', { name: /إعادة التصفير/ }));
+    expect(rings(0)).toEqual(['المتبقي 3 من 3', 'المتبقي 1 من 1', 'المتبقي 1 من 1']);
+    expect(rings(1)).toEqual(['المتبقي 1 من 2']);
+  });
+
+  it('keeps the selected tab and the page scroll position when a tap redraws it', async () => {
+    openScreen();
+    await screen.findByRole('tablist');
+    fireEvent.click(screen.getByRole('tab', { name: 'المساء' }));
+    const list = panel(1).querySelector('.adhkar-list')!;
+    list.scrollTop = 120;
+    fireEvent.click(cards(1)[0]);
+    expect(panel(1).querySelector('.adhkar-list')).toBe(list);
+    expect(list.scrollTop).toBe(120);
+    expect(screen.getByRole('tab', { name: 'المساء' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('starts with every count full when the screen is opened again', async () => {
+    const first = openScreen();
+    await screen.findByRole('tablist');
+    fireEvent.click(cards(0)[0]);
+    first.unmount();
+    openScreen();
+    await screen.findByRole('tablist');
+    expect(rings(0)[0]).toBe('المتبقي 3 من 3');
+  });
+
+  it.each([
+    ['a missing file', null],
+    ['a category without "content"', [{ title: 'x' }]],
+  ])('shows only the load error for %s', async (_case, data) => {
+    openScreen(data);
+    const message = await screen.findByRole('alert');
+    expect(message.textContent?.startsWith('حدث خطأ أثناء تحميل الأذكار: ')).toBe(true);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('builds a long list batch by batch as it scrolls into view', async () => {
+    const observed: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const long = [
+      { title: 'طويل', content: Array.from({ length: 20 }, (_, i) => ({ zekr: `ذكر ${i}`, repeat: 1 })) },
+    ];
+    openScreen(long);
+    await screen.findByRole('tablist');
+    expect(cards(0)).toHaveLength(8);
+    act(() =>
+      observed.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+    );
+    expect(cards(0)).toHaveLength(16);
+    act(() =>
+      observed.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+    );
+    expect(cards(0)).toHaveLength(20);
+    expect(document.querySelector('.adhkar-more')).toBeNull();
+    vi.unstubAllGlobals();
+  });
+});

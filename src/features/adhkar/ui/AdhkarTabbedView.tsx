@@ -1,0 +1,57 @@
+import { useNavigation } from '../../../app/navigation/context';
+import type { AdhkarCategory } from '../cubit/adhkarState';
+import { CategoryBar } from './CategoryBar';
+import { CategoryPage } from './CategoryPage';
+import { BackIcon } from './icons';
+import { usePagerSync } from './usePagerSync';
+import type { ZekrTap } from './ZekrCard';
+
+interface AdhkarTabbedViewProps {
+  categories: readonly AdhkarCategory[];
+  onZekrTap: ZekrTap;
+  onReset: (categoryIndex: number) => void;
+}
+
+/**
+ * The loaded catalogue: top bar, category tabs and one sideways page per category. Tabs and pages
+ * follow the ambient left-to-right order: the first category stands at the left.
+ */
+export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbedViewProps) {
+  const { selected, select, pagerRef, trackRef } = usePagerSync(categories.length);
+  return (
+    <div className="adhkar-screen" dir="ltr">
+      <AdhkarTopBar />
+      <CategoryBar
+        titles={categories.map((category) => category.title)}
+        selected={selected}
+        onSelect={select}
+        trackRef={trackRef}
+      />
+      <div className="adhkar-pager" ref={pagerRef}>
+        {categories.map((category, categoryIndex) => (
+          <CategoryPage
+            key={categoryIndex}
+            category={category}
+            categoryIndex={categoryIndex}
+            onZekrTap={onZekrTap}
+            onReset={onReset}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function AdhkarTopBar() {
+  const navigation = useNavigation();
+  return (
+    <header className="adhkar-top-bar">
+      <button type="button" className="adhkar-back" aria-label="رجوع" onClick={() => navigation.back()}>
+        <BackIcon />
+      </button>
+      <h1 className="adhkar-title" lang="ar" dir="rtl">
+        أذكار المسلم
+      </h1>
+    </header>
+  );
+}

@@ -1,0 +1,52 @@
+import { useRef } from 'react';
+import type { AdhkarCategory } from '../cubit/adhkarState';
+import { RefreshIcon } from './icons';
+import { useLazyCount } from './useLazyCount';
+import { ZekrCard, type ZekrTap } from './ZekrCard';
+
+interface CategoryPageProps {
+  category: AdhkarCategory;
+  categoryIndex: number;
+  onZekrTap: ZekrTap;
+  onReset: (categoryIndex: number) => void;
+}
+
+/** One category's page: the reset control above its own vertically scrolling list of cards. */
+export function CategoryPage({ category, categoryIndex, onZekrTap, onReset }: CategoryPageProps) {
+  const list = useRef<HTMLDivElement>(null);
+  const { count, marker } = useLazyCount(category.content.length, list);
+  return (
+    <div
+      className="adhkar-page"
+      role="tabpanel"
+      id={`adhkar-panel-${categoryIndex}`}
+      aria-labelledby={`adhkar-tab-${categoryIndex}`}
+    >
+      <div className="adhkar-reset-line">
+        <button type="button" className="adhkar-reset" onClick={() => onReset(categoryIndex)}>
+          <span lang="ar" dir="rtl">
+            إعادة التصفير
+          </span>
+          <RefreshIcon />
+        </button>
+      </div>
+      <div className="adhkar-list" ref={list}>
+        <ul className="adhkar-cards">
+          {category.content.slice(0, count).map((item, itemIndex) => (
+            <ZekrCard
+              key={itemIndex}
+              categoryIndex={categoryIndex}
+              itemIndex={itemIndex}
+              zekr={item.zekr}
+              bless={item.bless}
+              total={item.repeat}
+              remaining={item.currentCount}
+              onTap={onZekrTap}
+            />
+          ))}
+        </ul>
+        {count < category.content.length && <div ref={marker} className="adhkar-more" aria-hidden="true" />}
+      </div>
+    </div>
+  );
+}
