@@ -1,4 +1,34 @@
-/** Stands in until the screen is built. */
+import { usePlatform } from '../../../app/platform';
+import { useCubitState, useScreenCubit } from '../../../core/state/react';
+import { SebhaCubit } from '../cubit/sebhaCubit';
+import { PhraseStrip } from './PhraseStrip';
+import { SebhaControls } from './SebhaControls';
+import { SebhaTitleBar } from './SebhaTitleBar';
+import { TasbeehCounter } from './TasbeehCounter';
+import './sebha.css';
+
+/** The electronic prayer beads: every action is one call of the screen's own counter holder. */
 export function SebhaScreen() {
-  return <main lang="ar" dir="rtl">SebhaScreen</main>;
+  const platform = usePlatform();
+  const cubit = useScreenCubit(() => new SebhaCubit(platform.preferences, platform.haptics));
+  const state = useCubitState(cubit);
+  return (
+    <main className="sebha-screen" lang="ar">
+      <SebhaTitleBar />
+      <PhraseStrip
+        phrases={state.adhkarList}
+        selectedIndex={state.selectedIndex}
+        onSelect={(position) => void cubit.selectDhikr(position)}
+      />
+      <p className="sebha-total" dir="rtl">
+        المجموع الكلي: <span data-testid="sebha-total">{state.totalCount}</span>
+      </p>
+      <TasbeehCounter count={state.currentCount} target={state.target} onTap={() => void cubit.increment()} />
+      <SebhaControls
+        target={state.target}
+        onReset={() => void cubit.resetCurrent()}
+        onChangeTarget={() => void cubit.changeTarget()}
+      />
+    </main>
+  );
 }

@@ -1,0 +1,23 @@
+import { CounterRing, ringFraction } from './CounterRing';
+
+/** The counter: the whole area around the ring is one tap target, so a tap anywhere in it counts. */
+export function TasbeehCounter(props: { count: number; target: number; onTap: () => void }) {
+  return (
+    <button type="button" className="sebha-counter" onClick={props.onTap}>
+      <span className="sebha-counter-ring">
+        <CounterRing fraction={ringFraction(props.count, props.target)} />
+        <span className="sebha-disc">
+          <span className="visually-hidden" lang="ar">
+            سبّح، العدد
+          </span>
+          <span className="sebha-count" data-testid="sebha-count">
+            {props.count}
+          </span>
+          <span className="sebha-of" lang="ar" dir="rtl">
+            من {props.target}
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
