@@ -1,4 +1,113 @@
-/** Stands in until the screen is built. */
-export function SurahPageScreen(_props: { surahNumber?: number; initialPage?: number }) {
-  return <main lang="ar" dir="rtl">SurahPageScreen</main>;
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useBookmarkCubit } from '../../../../app/holders';
+import { useNavigation } from '../../../../app/navigation/context';
+import { usePlatform } from '../../../../app/platform';
+import { useSnackBar } from '../../../../app/snackBarContext';
+import { useSurahAudio } from '../../audio/useSurahAudio';
+import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';
+import { openingPage } from '../../mushaf/openingPage';
+import { topBarNaming } from '../../mushaf/topBar';
+import type { WordEntry } from '../../mushaf/wordsData';
+import { showAyahMenuDialog } from '../../widgets/dialog/showAyahMenuDialog';
+import { MushafPage } from './MushafPage';
+import { MushafPager } from './MushafPager';
+import { ReaderTopBar } from './ReaderTopBar';
+import { SurahAudioButton } from './SurahAudioButton';
+import { useReaderOpening } from './useReaderOpening';
+import './surahPage.css';
+
+export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
+export const PAGE_SAVE_FAILED_TEXT = 'تعذّر حفظ الصفحة';
+
+/** The mushaf reader: one page of the 604 at a time under a bar that names its surah and juz. */
+export function SurahPageScreen({
+  surahNumber,
+  initialPage,
+}: {
+  surahNumber?: number;
+  initialPage?: number;
+}) {
+  const platform = usePlatform();
+  const navigation = useNavigation();
+  const showSnackBar = useSnackBar();
+  const bookmark = useBookmarkCubit();
+  const [opening] = useState(() => {
+    const result = openingPage(surahNumber, initialPage);
+    if (result.problem) platform.log.log(result.problem);
+    return result.page;
+  });
+  const [currentPage, setCurrentPage] = useState(opening);
+  const { documentsReady, quranFontSize, reciterIndex, words } = useReaderOpening();
+  const audio = useSurahAudio(reciterIndex, documentsReady);
+  // Changes without a redraw, and is shared by every page for the life of the reader.
+  const tapMemory = useRef(newTapMemory());
+
+  const handleAyahTap = useCallback(
+    (
+      surah: number,
+      verse: number,
+      position: { x: number; y: number },
+      wordData: WordEntry | null,
+      time: number,
+    ) => {
+      if (registerTap(tapMemory.current, time, tapKey(surah, verse, wordData))) {
+        showAyahMenuDialog({ surah, verse, position, wordData });
+      }
+    },
+    [],
+  );
+  const openVerseMenu = useCallback(
+    (surah: number, verse: number, position: { x: number; y: number }) =>
+      showAyahMenuDialog({ surah, verse, position, wordData: null }),
+    [],
+  );
+
+  const onPageChange = useCallback(
+    (page: number) => {
+      setCurrentPage(page);
+      navigation.replaceTop({ name: 'reader', initialPage: page });
+    },
+    [navigation],
+  );
+
+  // The confirmation waits for the write, so a failed save is never reported as done.
+  const savePage = () => {
+    bookmark.saveBookmark(currentPage).then(
+      () =>
+        showSnackBar({
+          text: PAGE_SAVED_TEXT,
+          background: 'var(--scheme-primary)',
+          color: 'var(--on-primary)',
+        }),
+      () => showSnackBar({ text: PAGE_SAVE_FAILED_TEXT, background: '#FF5252', color: '#FFFFFF' }),
+    );
+  };
+
+  const now = useCallback(() => platform.clock.now(), [platform]);
+  const renderPage = useCallback(
+    (page: number) => (
+      <MushafPage
+        page={page}
+        words={words}
+        quranFontSize={quranFontSize}
+        now={now}
+        onVerseTap={handleAyahTap}
+        onVerseActivate={openVerseMenu}
+      />
+    ),
+    [words, quranFontSize, now, handleAyahTap, openVerseMenu],
+  );
+
+  const naming = useMemo(() => topBarNaming(currentPage), [currentPage]);
+  return (
+    <main className="reader" lang="ar">
+      <ReaderTopBar
+        naming={naming}
+        onBack={navigation.back}
+        onSave={savePage}
+        audioButton={<SurahAudioButton surah={naming.surah} audio={audio} />}
+      />
+      <MushafPager initialPage={opening} onPageChange={onPageChange} renderPage={renderPage} />
+    </main>
+  );
 }

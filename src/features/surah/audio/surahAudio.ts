@@ -1,0 +1,52 @@
+import type { PublicConfig } from '../../../core/config/publicConfig';
+
+/** The whole-surah player's state as the reader keeps it. */
+export interface SurahAudioState {
+  isSurahPlaying: boolean;
+  isSurahLoading: boolean;
+  activeSurah: number | null;
+  isDownloading: boolean;
+  /** 0..1; stays 0 while the server sends no length. */
+  downloadProgress: number;
+  /** Whether the running download's total length is known. */
+  progressKnown: boolean;
+}
+
+export const initialSurahAudioState: SurahAudioState = {
+  isSurahPlaying: false,
+  isSurahLoading: false,
+  activeSurah: null,
+  isDownloading: false,
+  downloadProgress: 0,
+  progressKnown: false,
+};
+
+export const DOWNLOAD_FAILED_TEXT = 'حدث خطأ في التحميل، تأكد من اتصالك بالإنترنت.';
+
+/** One recording per surah and reciter in the documents directory. */
+export function surahFileName(surah: number, reciterIndex: number): string {
+  return `surah_${surah}_reciter_${reciterIndex}.mp3`;
+}
+
+/** The reciter's surah base, "/", the surah in three digits, ".mp3"; throws for an unknown reciter. */
+export function surahAudioUrl(config: PublicConfig, reciterIndex: number, surah: number): string {
+  const base = config.reciters[reciterIndex]?.surahAudioBaseUrl;
+  if (!base) throw new Error(`No surah recordings for reciter ${reciterIndex}`);
+  return `${base}/${String(surah).padStart(3, '0')}.mp3`;
+}
+
+export type AudioButtonView =
+  | { kind: 'downloading'; progress: number; progressKnown: boolean }
+  | { kind: 'loading' }
+  | { kind: 'icon'; icon: 'play' | 'pause' | 'download' };
+
+/** What the audio button of surah `s` shows; first match wins. */
+export function audioButtonView(state: SurahAudioState, surah: number, cached: boolean): AudioButtonView {
+  const isActive = state.activeSurah === surah;
+  if (state.isDownloading && isActive) {
+    return { kind: 'downloading', progress: state.downloadProgress, progressKnown: state.progressKnown };
+  }
+  if (state.isSurahLoading && isActive) return { kind: 'loading' };
+  if (cached) return { kind: 'icon', icon: state.isSurahPlaying && isActive ? 'pause' : 'play' };
+  return { kind: 'icon', icon: 'download' };
+}

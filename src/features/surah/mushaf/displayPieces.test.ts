@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { displayTexts } from './displayPieces';
+import type { VersePiece } from './verseHighlights';
+
+const entry = { surah_number: 2, ayah: 7, word: 'غِشَٰوَةٞ', meaning: 'm' };
+
+describe('displayTexts', () => {
+  it('maps the open tanween and keeps a pause mark with the letter it sits on', () => {
+    const pieces: VersePiece[] = [
+      { kind: 'plain', text: 'وَعَلَىٰٓ أَبۡصَٰرِهِمۡ ' },
+      { kind: 'highlight', text: 'غِشَٰوَةٞ', entry },
+      { kind: 'plain', text: 'ۖ وَلَهُمۡ' },
+      { kind: 'number', text: ' ٧ ' },
+    ];
+    expect(displayTexts(pieces)).toEqual(['وَعَلَىٰٓ أَبۡصَٰرِهِمۡ ', 'غِشَٰوَة\u08F1ۖ', ' وَلَهُمۡ', ' ٧ ']);
+    expect(pieces[2].text).toBe('ۖ وَلَهُمۡ');
+  });
+});

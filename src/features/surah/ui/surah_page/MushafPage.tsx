@@ -1,0 +1,135 @@
+import { memo, useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
+import { buildMushafPage, type SurahBanner, type VerseGroup } from '../../mushaf/mushafPage';
+import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
+import { displayTexts } from '../../mushaf/displayPieces';
+import { toDisplayText } from '../../../../quran/display';
+
+/** A tap on a verse piece: the touch-down time decides the double tap. */
+export type VerseTapHandler = (
+  surah: number,
+  verse: number,
+  position: { x: number; y: number },
+  wordData: WordEntry | null,
+  touchDownTime: number,
+) => void;
+
+interface MushafPageProps {
+  page: number;
+  words: WordsIndex;
+  quranFontSize: number;
+  now: () => number;
+  onVerseTap: VerseTapHandler;
+  /** Enter or Space on a focused verse: opens the verse menu at once. */
+  onVerseActivate: (surah: number, verse: number, position: { x: number; y: number }) => void;
+}
+
+interface PendingTap {
+  pointerId: number;
+  x: number;
+  y: number;
+  time: number;
+  group: VerseGroup;
+  wordData: WordEntry | null;
+}
+
+/** A touch that moves further than this is a swipe or a scroll, not a tap. */
+const TAP_SLOP_PX = 10;
+
+/** One page of the mushaf as a single right-to-left justified text. */
+export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
+  const { page, words, quranFontSize, now, onVerseTap, onVerseActivate } = props;
+  const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
+  const pending = useRef<PendingTap | null>(null);
+
+  const findTapTarget = (target: EventTarget) => {
+    const element = target instanceof Element ? target : null;
+    const groupElement = element?.closest<HTMLElement>('[data-verse]');
+    if (!groupElement) return null;
+    const group = blocks[Number(groupElement.dataset.verse)] as VerseGroup;
+    const piece = group.pieces[Number(element?.closest<HTMLElement>('[data-piece]')?.dataset.piece)];
+    return { group, wordData: piece?.kind === 'highlight' ? piece.entry : null };
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    const found = findTapTarget(event.target);
+    pending.current = found && {
+      ...found,
+      pointerId: event.pointerId,
+      x: event.clientX,
+      y: event.clientY,
+      time: now(),
+    };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const tap = pending.current;
+    pending.current = null;
+    if (!tap || tap.pointerId !== event.pointerId) return;
+    if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) return;
+    onVerseTap(tap.group.surah, tap.group.verse, { x: tap.x, y: tap.y }, tap.wordData, tap.time);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    const found = findTapTarget(event.target);
+    if (!found) return;
+    event.preventDefault();
+    const rect = (event.target as HTMLElement).getBoundingClientRect();
+    onVerseActivate(found.group.surah, found.group.verse, {
+      x: rect.left + rect.width / 2,
+      y: rect.top + rect.height / 2,
+    });
+  };
+
+  return (
+    <div className="mushaf-page" style={{ fontSize: `${quranFontSize}px` }}>
+      <div
+        className="mushaf-text"
+        lang="ar"
+        dir="rtl"
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => (pending.current = null)}
+        onKeyDown={onKeyDown}
+      >
+        {blocks.map((block, index) => {
+          if (block.kind === 'banner') return <SurahBannerBlock key={index} banner={block} />;
+          if (block.kind === 'basmala') {
+            return (
+              <div key={index} className="mushaf-basmala">
+                {toDisplayText(block.text)}
+              </div>
+            );
+          }
+          return <VerseGroupText key={index} index={index} group={block} />;
+        })}
+      </div>
+    </div>
+  );
+});
+
+/** A surah's title in a framed banner that takes a whole line. */
+function SurahBannerBlock({ banner }: { banner: SurahBanner }) {
+  return (
+    <div className="mushaf-banner" role="heading" aria-level={2}>
+      <div className="mushaf-banner__inner">{banner.title}</div>
+    </div>
+  );
+}
+
+/** A verse's text pieces and number, reachable by keyboard and read as one. */
+function VerseGroupText({ index, group }: { index: number; group: VerseGroup }) {
+  const texts = displayTexts(group.pieces);
+  return (
+    <span className="mushaf-verse" data-verse={index} role="button" tabIndex={0}>
+      {group.pieces.map((piece, pieceIndex) => {
+        const text = texts[pieceIndex];
+        if (piece.kind === 'plain') return text;
+        const className = piece.kind === 'number' ? 'mushaf-number' : 'mushaf-highlight';
+        return (
+          <span key={pieceIndex} className={className} data-piece={pieceIndex}>
+            {text}
+          </span>
+        );
+      })}
+    </span>
+  );
+}

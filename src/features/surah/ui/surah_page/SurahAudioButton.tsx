@@ -1,0 +1,44 @@
+import { Icon } from '../../widgets/icons';
+import { ProgressRing } from '../../widgets/ProgressRing';
+import { audioButtonView } from '../../audio/surahAudio';
+import type { SurahAudio } from '../../audio/useSurahAudio';
+import { ModernIconButton } from './ReaderTopBar';
+
+const LABEL = 'تلاوة السورة';
+
+/** The recitation button of the surah the top bar names: download, progress, loading, play or pause. */
+export function SurahAudioButton({ surah, audio }: { surah: number; audio: SurahAudio }) {
+  const view = audioButtonView(audio.state, surah, audio.isCached(surah));
+  const toggle = () => void audio.toggleSurahAudio(surah);
+  if (view.kind === 'downloading') {
+    return (
+      <ModernIconButton label={LABEL} description="جارٍ التنزيل" disabled>
+        <span className="reader-audio-progress">
+          <ProgressRing value={view.progress} known={view.progressKnown} label="تنزيل السورة" size={34} />
+          <span className="reader-audio-progress__arrow">
+            <Icon name="download" size={14} />
+          </span>
+        </span>
+      </ModernIconButton>
+    );
+  }
+  if (view.kind === 'loading') {
+    return (
+      <ModernIconButton label={LABEL} description="جارٍ التحميل" onClick={toggle}>
+        <ProgressRing value={null} known={false} label="جارٍ التحميل" size={26} />
+      </ModernIconButton>
+    );
+  }
+  const description = view.icon === 'pause' ? 'إيقاف مؤقت' : view.icon === 'play' ? 'تشغيل' : 'تنزيل وتشغيل';
+  const icon = view.icon === 'download' ? 'cloudDownload' : view.icon;
+  return (
+    <ModernIconButton
+      label={LABEL}
+      description={description}
+      pressed={view.icon === 'pause'}
+      onClick={toggle}
+    >
+      <Icon name={icon} size={26} />
+    </ModernIconButton>
+  );
+}
