@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PREFERENCES_PREFIX } from '../../src/platform/web/webPreferences';
+
+/** The stored total of phrase `position`, read straight from the page's storage. */
+async function storedTotal(page: Page, position: number): Promise<number | undefined> {
+  const raw = await page.evaluate(
+    (key) => localStorage.getItem(key),
+    `${PREFERENCES_PREFIX}dhikr_${position}`,
+  );
+  return raw === null ? undefined : (JSON.parse(raw) as { value: number }).value;
+}
+
+async function store(page: Page, entries: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([prefix, values]) => {
+      for (const [key, value] of Object.entries(values))
+        localStorage.setItem(prefix + key, JSON.stringify(value));
+    },
+    [PREFERENCES_PREFIX, entries] as const,
+  );
+}
+
+function sebha(page: Page) {
+  return {
+    counter: page.getByRole('button', { name: /^سبّح، العدد/ }),
+    count: page.getByTestId('sebha-count'),
+    total: page.getByTestId('sebha-total'),
+    phrases: page.getByRole('group', { name: 'الأذكار' }).getByRole('button'),
+  };
+}
+
+test('thirty-three taps wrap the count to 0 with a total of 33, and a reload keeps the total', async ({
+  page,
+}) => {
+  await page.goto('/#/sebha');
+  const ui = sebha(page);
+  await expect(page.getByRole('heading', { name: 'السبحة الإلكترونية' })).toBeVisible();
+  await expect(ui.phrases).toHaveCount(6);
+  for (let tap = 1; tap <= 32; tap++) await ui.counter.click();
+  await expect(ui.count).toHaveText('32');
+  await ui.counter.click();
+  await expect(ui.count).toHaveText('0');
+  await expect(ui.total).toHaveText('33');
+  expect(await storedTotal(page, 0)).toBe(33);
+
+  await page.reload();
+  await expect(ui.total).toHaveText('33');
+  await expect(ui.count).toHaveText('0');
+  await ui.counter.click();
+  await expect(ui.total).toHaveText('34');
+});
+
+test('five hundred rapid taps all reach the stored total of the phrase', async ({ page }) => {
+  await page.goto('/#/sebha');
+  await store(page, { dhikr_2: { type: 'int', value: 1234 } });
+  await page.reload();
+  const ui = sebha(page);
+  await ui.phrases.nth(2).click();
+  await expect(ui.total).toHaveText('1234');
+
+  // Raw pointer clicks at the ring's centre, each sent without waiting for the screen to redraw.
+  const box = (await ui.counter.boundingBox())!;
+  for (let tap = 0; tap < 500; tap++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(ui.total).toHaveText('1734');
+
+  await page.reload();
+  expect(await storedTotal(page, 2)).toBe(1734);
+  expect(await storedTotal(page, 0)).toBeUndefined();
+  await ui.phrases.nth(2).click();
+  await expect(ui.total).toHaveText('1734');
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`looks right in the ${theme} theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto('/#/sebha');
+    await store(page, {
+      custom_adhkar: { type: 'stringList', value: ['حَسْبِيَ اللَّهُ وَنِعْمَ الْوَكِيلُ', 'لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ'] },
+      dhikr_1: { type: 'int', value: 271 },
+    });
+    await page.reload();
+    const ui = sebha(page);
+    await expect(ui.phrases).toHaveCount(8);
+    await ui.phrases.nth(1).click();
+    await expect(ui.total).toHaveText('271');
+    for (let tap = 0; tap < 11; tap++) await ui.counter.click();
+    await expect(ui.count).toHaveText('11');
+    await page.evaluate(() => document.fonts.ready);
+    // The ring's move and the labels' colour change have settled.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== 'running'),
+    );
+    await page.screenshot({ path: `screenshots/sebha-${theme}.png` });
+  });
+}
