@@ -33,7 +33,12 @@ const rings = (index: number) =>
   within(panel(index))
     .getAllByRole('img')
     .map((ring) => ring.getAttribute('aria-label'));
-const arc = (card: HTMLElement) => card.querySelector('.adhkar-ring-arc')?.getAttribute('stroke-dasharray');
+/** The drawn fraction of a card's ring: 0 when no arc is drawn, 1 for an undashed full circle. */
+const arc = (card: HTMLElement) => {
+  const circle = card.querySelector('.adhkar-ring-arc');
+  if (!circle) return 0;
+  return Number(circle.getAttribute('stroke-dasharray')?.split(' ')[0] ?? 1);
+};
 
 describe('AdhkarScreen', () => {
   it('shows the progress indicator first, then the tabs with the first category selected', async () => {
@@ -54,14 +59,14 @@ describe('AdhkarScreen', () => {
     await screen.findByRole('tablist');
     const card = cards(0)[0];
     expect(within(card).getByRole('img').textContent).toBe('3');
-    expect(arc(card)).toBe('1 1');
+    expect(arc(card)).toBe(1);
     fireEvent.click(card);
     expect(within(card).getByRole('img').textContent).toBe('2');
-    expect(Number(arc(card)?.split(' ')[0])).toBeCloseTo(2 / 3);
+    expect(arc(card)).toBeCloseTo(2 / 3);
     fireEvent.click(card);
     fireEvent.keyDown(card, { key: 'Enter' });
     expect(within(card).getByRole('img').getAttribute('aria-label')).toBe('اكتمل');
-    expect(arc(card)).toBeUndefined();
+    expect(arc(card)).toBe(0);
     expect(card.classList.contains('adhkar-card--done')).toBe(true);
     fireEvent.click(card);
     expect(platform.haptics.events).toEqual(['light', 'light', 'heavy']);

@@ -28,7 +28,8 @@ export function CounterRing({ remaining, total }: { remaining: number; total: nu
             r={RADIUS}
             strokeWidth={STROKE}
             pathLength={1}
-            strokeDasharray={`${progress} 1`}
+            // A full ring is drawn undashed, so no seam shows where the dash would meet itself.
+            strokeDasharray={progress < 1 ? `${progress} 1` : undefined}
             // A circle's stroke starts at three o'clock and runs clockwise; turn it to start at the top.
             transform={`rotate(-90 ${CENTRE} ${CENTRE})`}
           />
