@@ -1,0 +1,242 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getVerse } from '../../../../quran';
+import { FakePreferences } from '../../../../platform/fakes';
+import { makeFakePlatform } from '../../../../test/fakePlatform';
+import { renderScreen } from '../../../../test/renderScreen';
+import { showAyahMenuDialog } from '../../widgets/dialog/showAyahMenuDialog';
+import { DOWNLOAD_FAILED_TEXT } from '../../audio/surahAudio';
+import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
+
+vi.mock('../../widgets/dialog/showAyahMenuDialog', () => ({ showAyahMenuDialog: vi.fn() }));
+
+const word = getVerse(1, 2).split(' ').slice(2).join(' ');
+const wordsFile = JSON.stringify([{ surah_number: 1, ayah: 2, word, meaning: 'مالكهم' }]);
+
+function platformWith(files: Record<string, string> = { 'assets/data/words.json': wordsFile }) {
+  const platform = makeFakePlatform();
+  Object.assign(platform.assets.files, files);
+  return platform;
+}
+
+const slot = (page: number) => document.querySelectorAll<HTMLElement>('.reader-pager__slot')[page - 1];
+const audioButton = () => screen.getByRole('button', { name: 'تلاوة السورة' });
+
+beforeEach(() => vi.mocked(showAyahMenuDialog).mockClear());
+
+describe('SurahPageScreen opening', () => {
+  it.each([
+    [{}, 1, 'الفاتحة', 'الأول'],
+    [{ initialPage: 50 }, 50, 'آل عمران', 'الثالث'],
+    [{ surahNumber: 18 }, 293, 'الإسراء', 'الخامس عشر'],
+    [{ surahNumber: 18, initialPage: 604 }, 604, 'الإخلاص', 'الثلاثون'],
+  ])('%j opens page %i and names %s, juz %s', async (props, page, surahName, juzName) => {
+    renderScreen(<SurahPageScreen {...props} />, platformWith());
+    const bar = screen.getByRole('banner');
+    expect(within(bar).getByText(surahName)).toBeTruthy();
+    expect(within(bar).getByText(juzName)).toBeTruthy();
+    // Only the page on screen and its neighbours are composed.
+    const composed = [...document.querySelectorAll('.reader-pager__slot')].flatMap((el, i) =>
+      el.childElementCount > 0 ? [i + 1] : [],
+    );
+    expect(composed).toEqual([page - 1, page, page + 1].filter((p) => p >= 1 && p <= 604));
+    expect(slot(page).inert).toBe(false);
+    await screen.findAllByRole('button', { name: /./ });
+  });
+
+  it('shows page 1 and logs when asked for a page that does not exist', () => {
+    const { platform } = renderScreen(<SurahPageScreen initialPage={0} />, platformWith());
+    expect(within(screen.getByRole('banner')).getByText('الفاتحة')).toBeTruthy();
+    expect(platform.log.lines.some((line) => line.includes('showing page 1'))).toBe(true);
+  });
+
+  it('reads the stored text size and highlights the words of the file', async () => {
+    const platform = platformWith();
+    platform.preferences.values.set('quran_font_size', { type: 'double', value: 32 });
+    renderScreen(<SurahPageScreen />, platform);
+    await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')?.textContent).toBe(word));
+    expect(slot(1).querySelector<HTMLElement>('.mushaf-page')?.style.fontSize).toBe('32px');
+  });
+
+  it.each([
+    ['missing', {}],
+    ['malformed', { 'assets/data/words.json': '{"surah_number": 1}' }],
+  ])('logs a %s words file and shows no highlights', async (_name, files) => {
+    const { platform } = renderScreen(<SurahPageScreen />, platformWith(files));
+    await waitFor(() =>
+      expect(platform.log.lines.some((line) => line.startsWith('Error loading words: '))).toBe(true),
+    );
+    expect(document.querySelector('.mushaf-highlight')).toBeNull();
+  });
+
+  it('keeps the defaults when a stored value has another type', async () => {
+    const platform = platformWith();
+    platform.preferences.values.set('quran_font_size', { type: 'int', value: 40 });
+    renderScreen(<SurahPageScreen />, platform);
+    await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')).not.toBeNull());
+    expect(slot(1).querySelector<HTMLElement>('.mushaf-page')?.style.fontSize).toBe('26px');
+  });
+});
+
+describe('SurahPageScreen actions', () => {
+  it('goes back with the back button', () => {
+    const { navigation } = renderScreen(<SurahPageScreen />, platformWith());
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(navigation).toEqual(['back']);
+  });
+
+  it('confirms a save only once the page is stored', async () => {
+    const platform = platformWith();
+    platform.preferences.writeDelayMs = 20;
+    const { snackBars } = renderScreen(<SurahPageScreen initialPage={77} />, platform);
+    fireEvent.click(screen.getByRole('button', { name: 'حفظ الصفحة' }));
+    expect(snackBars).toEqual([]);
+    await waitFor(() => expect(snackBars.map((bar) => bar.text)).toEqual([PAGE_SAVED_TEXT]));
+    expect(platform.preferences.peek('last_read_page')).toBe(77);
+  });
+
+  it('shows a red failure bar when the page cannot be stored', async () => {
+    const preferences = new FakePreferences();
+    preferences.failWrites = true;
+    const { snackBars } = renderScreen(
+      <SurahPageScreen initialPage={77} />,
+      makeFakePlatform({ preferences }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'حفظ الصفحة' }));
+    await waitFor(() => expect(snackBars).toHaveLength(1));
+    expect(snackBars[0]).toMatchObject({ text: PAGE_SAVE_FAILED_TEXT, background: '#FF5252' });
+  });
+
+  it('opens the verse menu on two quick taps with the same key, timed at touch-down', async () => {
+    const { platform } = renderScreen(<SurahPageScreen />, platformWith());
+    await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')).not.toBeNull());
+    const verse = slot(1).querySelectorAll<HTMLElement>('.mushaf-verse')[1];
+    const highlight = verse.querySelector<HTMLElement>('.mushaf-highlight') as HTMLElement;
+    const tap = (target: HTMLElement, gapMs: number, holdMs = 0) => {
+      platform.clock.advance(gapMs);
+      fireEvent.pointerDown(target, { pointerId: 1, clientX: 50, clientY: 60 });
+      platform.clock.advance(holdMs);
+      fireEvent.pointerUp(target, { pointerId: 1, clientX: 52, clientY: 61 });
+    };
+    tap(verse, 1000);
+    tap(verse, 300, 350);
+    expect(showAyahMenuDialog).toHaveBeenCalledWith({
+      surah: 1,
+      verse: 2,
+      position: { x: 50, y: 60 },
+      wordData: null,
+    });
+    tap(highlight, 1000);
+    tap(verse, 100);
+    expect(showAyahMenuDialog).toHaveBeenCalledTimes(1);
+    tap(highlight, 1000);
+    tap(highlight, 200);
+    expect(vi.mocked(showAyahMenuDialog).mock.lastCall?.[0].wordData?.word).toBe(word);
+    tap(verse, 1000);
+    tap(verse, 400);
+    expect(showAyahMenuDialog).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not count a touch that moved as a tap', () => {
+    const { platform } = renderScreen(<SurahPageScreen />, platformWith());
+    const verse = slot(1).querySelector<HTMLElement>('.mushaf-verse') as HTMLElement;
+    for (const dx of [0, 60]) {
+      platform.clock.advance(100);
+      fireEvent.pointerDown(verse, { pointerId: 1, clientX: 100, clientY: 100 });
+      fireEvent.pointerUp(verse, { pointerId: 1, clientX: 100 + dx, clientY: 100 });
+    }
+    expect(showAyahMenuDialog).not.toHaveBeenCalled();
+  });
+
+  it('opens the verse menu from the keyboard', () => {
+    renderScreen(<SurahPageScreen />, platformWith());
+    const verse = slot(1).querySelectorAll<HTMLElement>('.mushaf-verse')[6];
+    expect(verse.tabIndex).toBe(0);
+    fireEvent.keyDown(verse, { key: 'Enter' });
+    expect(showAyahMenuDialog).toHaveBeenCalledWith(
+      expect.objectContaining({ surah: 1, verse: 7, wordData: null }),
+    );
+  });
+});
+
+describe('SurahPageScreen recitation', () => {
+  const body = new Uint8Array(1000);
+
+  it('downloads once with a ring, plays, pauses, resumes and restarts after the end', async () => {
+    const platform = platformWith();
+    platform.http.routes.set('/relay/surah/0/001.mp3', { body });
+    platform.http.holdDownloads = true;
+    const { unmount } = renderScreen(<SurahPageScreen />, platform);
+    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    fireEvent.click(audioButton());
+    const ring = await screen.findByRole('progressbar', { name: 'تنزيل السورة' });
+    expect(ring.getAttribute('aria-valuenow')).toBe('0');
+    expect((audioButton() as HTMLButtonElement).disabled).toBe(true);
+    act(() => platform.http.releaseDownloads());
+    await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
+    const player = platform.players.at(-1)!;
+    expect(platform.documents.exists('surah_1_reciter_0.mp3')).toBe(true);
+    expect(platform.mediaSession.metadata).toEqual({
+      title: 'سورة الفاتحة',
+      artist: 'القارئ 1',
+      album: 'رتِّل',
+    });
+
+    fireEvent.click(audioButton());
+    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تشغيل'));
+    fireEvent.click(audioButton());
+    await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
+    act(() => player.complete());
+    await act(() => player.pause());
+    fireEvent.click(audioButton());
+    await waitFor(() => expect(player.calls.at(-1)).toBe('play'));
+    expect(player.calls).toEqual([
+      'setFile surah_1_reciter_0.mp3',
+      'play',
+      'pause',
+      'play',
+      'pause',
+      'seek 0',
+      'play',
+    ]);
+    expect(platform.http.requests).toHaveLength(1);
+
+    unmount();
+    expect(player.released).toBe(true);
+    expect(platform.mediaSession.metadata).toBeUndefined();
+  });
+
+  it('holds the ring at 0 without announcing a value when the server sends no length', async () => {
+    const platform = platformWith();
+    platform.preferences.values.set('reciter_index', { type: 'int', value: 3 });
+    platform.http.routes.set('/relay/surah/3/112.mp3', { body, withLength: false });
+    platform.http.holdDownloads = true;
+    renderScreen(<SurahPageScreen initialPage={604} />, platform);
+    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    await act(async () => {});
+    fireEvent.click(audioButton());
+    const ring = await screen.findByRole('progressbar', { name: 'تنزيل السورة' });
+    expect(ring.hasAttribute('aria-valuenow')).toBe(false);
+    act(() => platform.http.releaseDownloads());
+    await waitFor(() => expect(platform.players.at(-1)!.calls).toContain('setFile surah_112_reciter_3.mp3'));
+  });
+
+  it('shows the failure bar and downloads again on the next tap after a broken download', async () => {
+    const platform = platformWith();
+    platform.http.routes.set('/relay/surah/0/002.mp3', { body, breakAfter: 10 });
+    const { snackBars } = renderScreen(<SurahPageScreen initialPage={2} />, platform);
+    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    fireEvent.click(audioButton());
+    await waitFor(() => expect(snackBars).toHaveLength(1));
+    expect(snackBars[0]).toEqual({
+      text: DOWNLOAD_FAILED_TEXT,
+      background: '#FF5252',
+      color: '#FFFFFF',
+      durationMs: 3000,
+    });
+    expect(platform.documents.exists('surah_2_reciter_0.mp3')).toBe(false);
+    expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل');
+    fireEvent.click(audioButton());
+    await waitFor(() => expect(platform.http.requests).toHaveLength(2));
+  });
+});
