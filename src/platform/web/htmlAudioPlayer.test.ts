@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeDocuments } from '../fakes';
+import type { PlayerState } from '../ports';
+import { HtmlAudioPlayer } from './htmlAudioPlayer';
+
+/** The parts of a media element the player uses; events are fired by the test, as a browser would. */
+class ScriptedAudioElement extends EventTarget {
+  preload = '';
+  src = '';
+  readyState = 0;
+  ended = false;
+  paused = true;
+  currentTime = 0;
+  duration = Number.NaN;
+  error: MediaError | null = null;
+  playResult: Promise<void> = Promise.resolve();
+  loads = 0;
+
+  play() {
+    this.paused = false;
+    return this.playResult;
+  }
+  pause() {
+    this.paused = true;
+  }
+  load() {
+    this.loads++;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  fire(...types: string[]) {
+    for (const type of types) this.dispatchEvent(new Event(type));
+  }
+}
+
+const short = (s: PlayerState) => `${s.playing ? 'playing' : 'paused'} ${s.processingState}`;
+
+describe('HtmlAudioPlayer', () => {
+  let element: ScriptedAudioElement;
+  let player: HtmlAudioPlayer;
+  let seen: string[];
+
+  beforeEach(() => {
+    const documents = new FakeDocuments();
+    documents.files.set('a.mp3', new Uint8Array([1]));
+    documents.files.set('b.mp3', new Uint8Array([2]));
+    element = new ScriptedAudioElement();
+    player = new HtmlAudioPlayer(documents, element as unknown as HTMLAudioElement);
+    seen = [];
+  });
+
+  const load = async (name = 'a.mp3') => {
+    const loading = player.setFile(name);
+    await vi.waitFor(() => expect(element.src).toBe(`fake:${name}`));
+    element.duration = 2;
+    element.fire('loadstart', 'loadedmetadata');
+    await loading;
+    element.readyState = 4;
+    element.fire('canplay', 'canplaythrough');
+  };
+
+  it('reports loading, playing, buffering, pausing and the end, where playing stays true', async () => {
+    player.subscribe((s) => seen.push(short(s)));
+    await load();
+    await player.play();
+    element.fire('play', 'playing', 'waiting', 'canplay');
+    await player.pause();
+    element.fire('pause');
+    await player.play();
+    element.fire('play', 'playing');
+    // At the end the element pauses itself just before `ended`.
+    element.currentTime = 2;
+    element.ended = true;
+    element.paused = true;
+    element.fire('pause', 'ended');
+    expect(player.processingState).toBe('completed');
+
+    const seek = player.seek(0);
+    element.ended = false;
+    element.currentTime = 0;
+    element.fire('seeking', 'seeked');
+    await seek;
+
+    expect(seen).toEqual([
+      'paused idle',
+      'paused loading',
+      'paused ready',
+      'playing ready',
+      'playing buffering',
+      'playing ready',
+      'paused ready',
+      'playing ready',
+      'playing completed',
+      'playing ready',
+    ]);
+  });
+
+  it('gives a late subscriber the current state at once', async () => {
+    await load();
+    await player.play();
+    element.fire('play');
+    const late: string[] = [];
+    player.subscribe((s) => late.push(short(s)));
+    expect(late).toEqual(['playing ready']);
+  });
+
+  it('turns playing off when paused after the end, though the element fires nothing then', async () => {
+    await load();
+    await player.play();
+    element.fire('play');
+    element.ended = true;
+    element.fire('pause', 'ended');
+    await player.pause();
+    player.subscribe((s) => seen.push(short(s)));
+    expect(seen).toEqual(['paused completed']);
+  });
+
+  it('fails a load the element cannot decode and is left without a source', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    player.subscribe((s) => seen.push(short(s)));
+    const loading = player.setFile('a.mp3');
+    await vi.waitFor(() => expect(element.src).toBe('fake:a.mp3'));
+    element.fire('loadstart', 'error');
+    await expect(loading).rejects.toThrow(/error/);
+    expect(player.hasSource).toBe(false);
+    expect(revoke).toHaveBeenCalledWith('fake:a.mp3');
+    expect(seen).toEqual(['paused idle', 'paused loading', 'paused idle']);
+    await expect(player.setFile('missing.mp3')).rejects.toThrow(/no file/);
+  });
+
+  it('revokes the previous address on a new source and the current one on release, then stays silent', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await load('a.mp3');
+    await load('b.mp3');
+    expect(revoke.mock.calls).toEqual([['fake:a.mp3']]);
+    player.subscribe((s) => seen.push(short(s)));
+    await player.play();
+    element.fire('play');
+
+    await player.release();
+    expect(revoke.mock.calls).toEqual([['fake:a.mp3'], ['fake:b.mp3']]);
+    expect(element.paused).toBe(true);
+    expect(element.src).toBe('');
+    expect(player.hasSource).toBe(false);
+    expect(player.processingState).toBe('idle');
+    element.fire('pause', 'emptied', 'loadstart');
+    expect(seen).toEqual(['paused ready', 'playing ready']);
+  });
+
+  it.each([
+    ['AbortError', 'resolves'],
+    ['NotAllowedError', 'rejects'],
+  ])('play() interrupted with %s %s', async (name, outcome) => {
+    await load();
+    element.playResult = Promise.reject(new DOMException('play() failed', name));
+    const playing = player.play();
+    if (outcome === 'resolves') await expect(playing).resolves.toBeUndefined();
+    else await expect(playing).rejects.toThrow('play() failed');
+  });
+});

@@ -1,0 +1,146 @@
+import type { AudioPlayer, DocumentsDirectory, PlayerState, ProcessingState } from '../ports';
+
+const HAVE_FUTURE_DATA = 3;
+
+/**
+ * One `HTMLAudioElement` reporting (playing, processing state) pairs. `playing` is the wish to
+ * play: true from `play()` until a pause, and still true when the recording reaches its end
+ * (processing state `completed`), as the players the holders were written against report it.
+ */
+export class HtmlAudioPlayer implements AudioPlayer {
+  private state: PlayerState = { playing: false, processingState: 'idle' };
+  private readonly listeners = new Set<(state: PlayerState) => void>();
+  private sourceUrl: string | undefined;
+
+  constructor(
+    private readonly documents: DocumentsDirectory,
+    private readonly element: HTMLAudioElement = new Audio(),
+  ) {
+    element.preload = 'auto';
+    const on = (type: string, handler: () => void) => element.addEventListener(type, handler);
+    on('loadstart', () => this.whileSourced({ processingState: 'loading' }));
+    on('waiting', () => this.whileSourced({ processingState: 'buffering' }));
+    for (const type of ['canplay', 'canplaythrough', 'playing']) on(type, () => this.whenNotEnded('ready'));
+    on('seeked', () => this.whenNotEnded(element.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering'));
+    on('ended', () => this.whileSourced({ processingState: 'completed' }));
+    on('play', () => this.whileSourced({ playing: true }));
+    // Chromium pauses the element just before `ended`; that pause is the end, not the user's wish.
+    on('pause', () => {
+      if (!this.atEnd()) this.whileSourced({ playing: false });
+    });
+    on('error', () => this.whileSourced({ playing: false, processingState: 'idle' }));
+  }
+
+  get hasSource(): boolean {
+    return this.sourceUrl !== undefined;
+  }
+
+  get processingState(): ProcessingState {
+    return this.state.processingState;
+  }
+
+  /** Resolves once the recording's duration is known; rejects when it cannot be decoded. */
+  async setFile(name: string): Promise<void> {
+    const url = await this.documents.playbackUrl(name);
+    this.revokeSource();
+    this.sourceUrl = url;
+    this.report({ playing: false, processingState: 'loading' });
+    const loaded = this.next(['loadedmetadata'], ['error']);
+    this.element.src = url;
+    try {
+      await loaded;
+    } catch (error) {
+      this.dropSource();
+      throw error;
+    }
+  }
+
+  async play(): Promise<void> {
+    if (!this.hasSource) return;
+    try {
+      await this.element.play();
+    } catch (error) {
+      // A pause or a new source before playback began interrupts play(); that is no failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      throw error;
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.element.pause();
+    // A recording that has ended is already paused and fires nothing more.
+    this.report({ playing: false });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    if (!this.hasSource || this.element.readyState === 0) {
+      if (this.hasSource) this.element.currentTime = positionMs / 1000;
+      return;
+    }
+    const seeked = this.next(['seeked'], ['error', 'emptied']);
+    this.element.currentTime = positionMs / 1000;
+    await seeked;
+  }
+
+  subscribe(listener: (state: PlayerState) => void): () => void {
+    this.listeners.add(listener);
+    listener(this.state);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Stops playback, drops the source and its address; nobody hears of this player again. */
+  async release(): Promise<void> {
+    this.element.pause();
+    this.dropSource();
+    this.state = { playing: false, processingState: 'idle' };
+    this.listeners.clear();
+  }
+
+  /** Empties the element too, so it lets go of the file. */
+  private dropSource(): void {
+    if (this.sourceUrl === undefined) return;
+    this.revokeSource();
+    this.element.removeAttribute('src');
+    this.element.load();
+  }
+
+  private revokeSource(): void {
+    if (this.sourceUrl !== undefined) URL.revokeObjectURL(this.sourceUrl);
+    this.sourceUrl = undefined;
+  }
+
+  private atEnd(): boolean {
+    const { ended, currentTime, duration } = this.element;
+    return ended || (Number.isFinite(duration) && duration > 0 && currentTime >= duration);
+  }
+
+  private whenNotEnded(processingState: ProcessingState): void {
+    if (!this.element.ended) this.whileSourced({ processingState });
+  }
+
+  /** Events of an element without a source (after release or a failed load) change nothing. */
+  private whileSourced(next: Partial<PlayerState>): void {
+    if (this.hasSource) this.report(next);
+  }
+
+  private report(next: Partial<PlayerState>): void {
+    const state = { ...this.state, ...next };
+    if (state.playing === this.state.playing && state.processingState === this.state.processingState) return;
+    this.state = state;
+    for (const listener of [...this.listeners]) listener(state);
+  }
+
+  private next(resolveOn: string[], rejectOn: string[]): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const settle = (event: Event) => {
+        for (const type of [...resolveOn, ...rejectOn]) this.element.removeEventListener(type, settle);
+        if (resolveOn.includes(event.type)) resolve();
+        else
+          reject(
+            new Error(`audio ${event.type}${this.element.error ? `: ${this.element.error.message}` : ''}`),
+          );
+      };
+      for (const type of [...resolveOn, ...rejectOn]) this.element.addEventListener(type, settle);
+    });
+  }
+}

@@ -1,0 +1,115 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FetchAssets } from './fetchAssets';
+import { VibrationHaptics } from './vibrationHaptics';
+import { WebMediaSession } from './webMediaSession';
+import { WindowLauncher } from './windowLauncher';
+
+const asNavigator = (value: object) => () => value as Navigator;
+
+describe('VibrationHaptics', () => {
+  it('vibrates a short pattern per kind', () => {
+    const vibrate = vi.fn(() => true);
+    const haptics = new VibrationHaptics(asNavigator({ vibrate }));
+    haptics.selectionClick();
+    haptics.lightImpact();
+    haptics.mediumImpact();
+    haptics.heavyImpact();
+    expect(vibrate.mock.calls).toEqual([[8], [10], [20], [35]]);
+  });
+
+  it.each([
+    ['without vibration support', {}],
+    [
+      'when vibrate throws',
+      {
+        vibrate: () => {
+          throw new Error('blocked');
+        },
+      },
+    ],
+  ])('does nothing %s', (_, host) => {
+    expect(() => new VibrationHaptics(asNavigator(host)).heavyImpact()).not.toThrow();
+  });
+});
+
+describe('WindowLauncher', () => {
+  it('opens a new context, cuts its opener and answers true', async () => {
+    const opened = { opener: {} as unknown };
+    const open = vi.fn(() => opened as WindowProxy);
+    expect(await new WindowLauncher(open).launch('https://video.example/results?search_query=x')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://video.example/results?search_query=x', '_blank');
+    expect(opened.opener).toBeNull();
+  });
+
+  it.each([
+    ['a blocked pop-up', () => null],
+    [
+      'a throwing open',
+      () => {
+        throw new Error('not allowed');
+      },
+    ],
+  ])('answers false for %s', async (_, open) => {
+    expect(await new WindowLauncher(open).launch('https://video.example')).toBe(false);
+  });
+});
+
+describe('WebMediaSession', () => {
+  it('sets metadata, handlers and playback state, and clears them', () => {
+    const handlers = new Map<string, (() => void) | null>();
+    const session = {
+      metadata: null as MediaMetadata | null,
+      playbackState: 'none',
+      setActionHandler: (action: string, handler: (() => void) | null) => {
+        if (action === 'pause' && handler === null) throw new Error('unsupported');
+        handlers.set(action, handler);
+      },
+    };
+    vi.stubGlobal(
+      'MediaMetadata',
+      class {
+        constructor(readonly init: object) {}
+      },
+    );
+    const media = new WebMediaSession(asNavigator({ mediaSession: session }));
+    const play = () => undefined;
+    const pause = () => undefined;
+
+    media.set({ title: 'الفاتحة', artist: 'القارئ', album: 'رتِّل' }, { play, pause });
+    media.setPlaying(true);
+    expect(session.metadata).toEqual({ init: { title: 'الفاتحة', artist: 'القارئ', album: 'رتِّل' } });
+    expect([handlers.get('play'), handlers.get('pause'), session.playbackState]).toEqual([
+      play,
+      pause,
+      'playing',
+    ]);
+
+    media.clear();
+    expect([session.metadata, handlers.get('play'), session.playbackState]).toEqual([null, null, 'none']);
+    vi.unstubAllGlobals();
+  });
+
+  it('does nothing where the browser has no media session', () => {
+    const media = new WebMediaSession(asNavigator({}));
+    expect(() => {
+      media.set({ title: 't', artist: 'a', album: 'b' }, { play: () => undefined, pause: () => undefined });
+      media.setPlaying(false);
+      media.clear();
+    }).not.toThrow();
+  });
+});
+
+describe('FetchAssets', () => {
+  it('fetches a data file below the application base and rejects a missing one', async () => {
+    const fetched: string[] = [];
+    const assets = new FetchAssets('/app', async (url) => {
+      fetched.push(url);
+      return url.endsWith('words.json') ? new Response('[]') : new Response('', { status: 404 });
+    });
+    expect(await assets.readText('assets/data/words.json')).toBe('[]');
+    await expect(assets.readText('assets/data/none.json')).rejects.toThrow(
+      'Unable to load asset: "assets/data/none.json" (HTTP 404)',
+    );
+    expect(fetched).toEqual(['/app/assets/data/words.json', '/app/assets/data/none.json']);
+  });
+});

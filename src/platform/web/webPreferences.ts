@@ -1,0 +1,119 @@
+import type { Preferences, PreferencesStore } from '../ports';
+
+type Stored =
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'bool'; value: boolean }
+  | { type: 'stringList'; value: string[] };
+
+/** Keys of the app live under this prefix, so other data of the origin is never read or touched. */
+export const PREFERENCES_PREFIX = 'rattil.';
+
+/**
+ * Typed preferences in `localStorage`. Each value is stored as JSON with its type tag
+ * (`{"type":"int","value":3}`), loaded once by `obtain()` and read from memory afterwards.
+ *
+ * A stored entry that is not valid JSON or not a tagged value of the right shape reads as absent,
+ * so one damaged key costs only its own default. A storage that cannot be reached at all gives an
+ * empty store whose writes reject; a write that fails (quota) changes neither memory nor storage.
+ */
+export class WebPreferences implements Preferences {
+  private store: Promise<PreferencesStore> | undefined;
+
+  /** `storage` is a getter because merely touching `window.localStorage` throws where it is blocked. */
+  constructor(
+    private readonly storage: () => Storage = () => window.localStorage,
+    private readonly prefix = PREFERENCES_PREFIX,
+  ) {}
+
+  obtain(): Promise<PreferencesStore> {
+    this.store ??= Promise.resolve().then(() => this.load());
+    return this.store;
+  }
+
+  private load(): PreferencesStore {
+    let storage: Storage | undefined;
+    const values = new Map<string, Stored>();
+    try {
+      storage = this.storage();
+      for (let i = 0; i < storage.length; i++) {
+        const fullKey = storage.key(i);
+        if (fullKey === null || !fullKey.startsWith(this.prefix)) continue;
+        const stored = parseStored(storage.getItem(fullKey));
+        if (stored) values.set(fullKey.slice(this.prefix.length), stored);
+      }
+    } catch {
+      storage = undefined;
+    }
+    return new LocalStorageStore(values, storage, this.prefix);
+  }
+}
+
+class LocalStorageStore implements PreferencesStore {
+  constructor(
+    private readonly values: Map<string, Stored>,
+    private readonly storage: Storage | undefined,
+    private readonly prefix: string,
+  ) {}
+
+  private read<V>(key: string, type: Stored['type']): V | undefined {
+    const stored = this.values.get(key);
+    if (stored === undefined) return undefined;
+    if (stored.type !== type) throw new TypeError(`"${key}" holds a ${stored.type}, not a ${type}`);
+    return stored.value as V;
+  }
+
+  private async write(key: string, stored: Stored): Promise<void> {
+    if (!this.storage) throw new Error('preferences storage is unavailable');
+    // setItem either stores the whole entry or throws leaving the old one; memory follows only on success.
+    this.storage.setItem(this.prefix + key, JSON.stringify(stored));
+    this.values.set(key, stored);
+  }
+
+  getInt = (key: string) => this.read<number>(key, 'int');
+  getDouble = (key: string) => this.read<number>(key, 'double');
+  getBool = (key: string) => this.read<boolean>(key, 'bool');
+  getStringList = (key: string) => {
+    const list = this.read<string[]>(key, 'stringList');
+    return list && [...list];
+  };
+
+  setInt = async (key: string, value: number) => {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`"${key}": ${value} is not an integer`);
+    return this.write(key, { type: 'int', value });
+  };
+  setDouble = async (key: string, value: number) => {
+    // JSON has no NaN or Infinity: such a value would come back as something else.
+    if (!Number.isFinite(value)) throw new RangeError(`"${key}": ${value} is not a finite number`);
+    return this.write(key, { type: 'double', value });
+  };
+  setBool = (key: string, value: boolean) => this.write(key, { type: 'bool', value });
+  setStringList = (key: string, value: readonly string[]) =>
+    this.write(key, { type: 'stringList', value: [...value] });
+}
+
+function parseStored(text: string | null): Stored | undefined {
+  if (text === null) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof parsed !== 'object' || parsed === null) return undefined;
+  const { type, value } = parsed as { type?: unknown; value?: unknown };
+  switch (type) {
+    case 'int':
+      return Number.isSafeInteger(value) ? { type, value: value as number } : undefined;
+    case 'double':
+      return typeof value === 'number' && Number.isFinite(value) ? { type, value } : undefined;
+    case 'bool':
+      return typeof value === 'boolean' ? { type, value } : undefined;
+    case 'stringList':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string')
+        ? { type, value: value as string[] }
+        : undefined;
+    default:
+      return undefined;
+  }
+}
