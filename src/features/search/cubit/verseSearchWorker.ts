@@ -1,11 +1,11 @@
 import type { BackgroundWorker } from '../../../platform/ports';
 
-/** One verse found by the verse-text search. */
+/** One verse found by the verse-text search; `rawText` is the verse as stored, fully vocalised. */
 export interface VerseSearchHit {
-  surahNumber: number;
-  verseNumber: number;
-  text: string;
+  surah: number;
+  ayah: number;
+  rawText: string;
 }
 
-/** Takes the normalised query, answers the verses whose normalised text contains it. */
+/** Takes the normalised query, answers the verses whose normalised text contains it, in mushaf order. */
 export type VerseSearchWorker = BackgroundWorker<string, VerseSearchHit[]>;

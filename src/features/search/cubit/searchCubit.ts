@@ -1,0 +1,91 @@
+import { Cubit } from '../../../core/state/cubit';
+import type { DebugLog } from '../../../platform/ports';
+import { getSurahNameArabic, PAGE_COUNT, SURAH_COUNT } from '../../../quran';
+import { removeDiacriticsTopLevel } from './normalize';
+import { SearchState, SearchTypes, type SearchResults, type SearchType } from './searchState';
+import type { VerseSearchWorker } from './verseSearchWorker';
+
+/** Shorter verse queries would match most of the Quran; they list nothing and scan nothing. */
+const MIN_VERSE_QUERY_LENGTH = 2;
+
+const WHOLE_INTEGER = /^[+-]?[0-9]+$/;
+
+/**
+ * The search screen's holder. Verse text is searched on the worker it is given, which it terminates
+ * when closed; surah names and page numbers are answered in place.
+ */
+export class SearchCubit extends Cubit<SearchState> {
+  // Every search, mode change and clear takes the next number; a search whose number is no longer
+  // the latest has been overtaken, and its results would be stale (or of another mode's kind).
+  private latestOperation = 0;
+
+  constructor(
+    private readonly verseWorker: VerseSearchWorker,
+    private readonly log?: DebugLog,
+  ) {
+    super(new SearchState());
+  }
+
+  changeSearchType(type: SearchType): void {
+    this.latestOperation++;
+    this.emit(this.state.copyWith({ isLoading: false, results: [], searchType: type, searchQuery: '' }));
+  }
+
+  clearSearch(): void {
+    this.latestOperation++;
+    this.emit(this.state.copyWith({ isLoading: false, results: [], searchQuery: '' }));
+  }
+
+  async performSearch(query: string): Promise<void> {
+    const trimmed = query.trim();
+    if (trimmed === '') {
+      this.clearSearch();
+      return;
+    }
+    const operation = ++this.latestOperation;
+    this.emit(this.state.copyWith({ isLoading: true, results: [], searchQuery: query }));
+    const results = await this.resultsFor(this.state.searchType, removeDiacriticsTopLevel(trimmed));
+    if (operation !== this.latestOperation) return;
+    this.emit(this.state.copyWith({ isLoading: false, results }));
+  }
+
+  private async resultsFor(type: SearchType, normalisedQuery: string): Promise<SearchResults> {
+    switch (type) {
+      case SearchTypes.surahName:
+        return surahsNamed(normalisedQuery);
+      case SearchTypes.verseText:
+        return normalisedQuery.length < MIN_VERSE_QUERY_LENGTH ? [] : this.searchVerses(normalisedQuery);
+      case SearchTypes.pageNumber:
+        return pageNamed(normalisedQuery);
+    }
+  }
+
+  private async searchVerses(normalisedQuery: string): Promise<SearchResults> {
+    try {
+      return await this.verseWorker.run(normalisedQuery);
+    } catch (error) {
+      // The worker stopped (closed screen) or failed to start: end the spinner rather than hang.
+      if (!this.isClosed)
+        this.log?.log(`Search error: ${error instanceof Error ? error.message : String(error)}`);
+      return [];
+    }
+  }
+
+  protected override onClose(): void {
+    this.verseWorker.terminate();
+  }
+}
+
+function surahsNamed(normalisedQuery: string): number[] {
+  const found: number[] = [];
+  for (let surah = 1; surah <= SURAH_COUNT; surah++) {
+    if (removeDiacriticsTopLevel(getSurahNameArabic(surah)).includes(normalisedQuery)) found.push(surah);
+  }
+  return found;
+}
+
+function pageNamed(normalisedQuery: string): number[] {
+  if (!WHOLE_INTEGER.test(normalisedQuery)) return [];
+  const page = Number(normalisedQuery);
+  return page >= 1 && page <= PAGE_COUNT ? [page] : [];
+}
