@@ -1,0 +1,129 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const ring = (card: Locator) => card.getByRole('img');
+
+function adhkar(page: Page) {
+  const panel = (index: number) => page.locator(`#adhkar-panel-${index}`);
+  return {
+    tabs: page.getByRole('tab'),
+    panel,
+    cards: (index: number) => panel(index).locator('.adhkar-card'),
+    reset: (index: number) => panel(index).getByRole('button', { name: /إعادة التصفير/ }),
+    pager: page.locator('.adhkar-pager'),
+  };
+}
+
+/** The position of the first card of a page whose ring shows `total` of `total`. */
+async function firstCardCounting(cards: Locator, total: number): Promise<number> {
+  const labels = await cards
+    .getByRole('img')
+    .evaluateAll((rings) => rings.map((r) => r.getAttribute('aria-label')));
+  const index = labels.indexOf(`المتبقي ${total} من ${total}`);
+  expect(index, `a card counting ${total}`).toBeGreaterThanOrEqual(0);
+  return index;
+}
+
+/** Which page the pager shows, as a fraction of its width. */
+function pagerPosition(pager: Locator): Promise<number> {
+  return pager.evaluate((el) => el.scrollLeft / el.clientWidth);
+}
+
+/** A finger dragged across the page, as the touch screen reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * step) / 10, y: from.y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+test('counts an item down to the green check, resets its tab only, and keeps counts across tabs', async ({
+  page,
+}) => {
+  await page.goto('/#/adhkar');
+  const ui = adhkar(page);
+  await expect(page.getByRole('heading', { name: 'أذكار المسلم' })).toBeVisible();
+  await expect(ui.tabs.first()).toHaveAttribute('aria-selected', 'true');
+
+  const index = await firstCardCounting(ui.cards(0), 3);
+  const card = ui.cards(0).nth(index);
+  await card.click();
+  await expect(ring(card)).toHaveAccessibleName('المتبقي 2 من 3');
+  await card.click();
+  await card.click();
+  await expect(ring(card)).toHaveAccessibleName('اكتمل');
+  await expect(card).toHaveCSS('border-top-color', 'rgba(39, 174, 96, 0.3)');
+  await expect(card.locator('.adhkar-ring-centre svg')).toHaveCSS('color', 'rgb(39, 174, 96)');
+  await card.click();
+  await expect(ring(card)).toHaveAccessibleName('اكتمل');
+
+  // A tap on the second tab brings its page in from the right; a count spent there stays spent.
+  await ui.tabs.nth(1).click();
+  await expect.poll(() => pagerPosition(ui.pager)).toBeCloseTo(1, 2);
+  const evening = ui.cards(1).first();
+  const eveningBefore = await ring(evening).getAttribute('aria-label');
+  await evening.click();
+  const eveningAfter = await ring(evening).getAttribute('aria-label');
+  expect(eveningAfter).not.toBe(eveningBefore);
+
+  // A swipe to the right goes back to the first page, with its tab.
+  await swipe(page, { x: 80, y: 500 }, 260);
+  await expect(ui.tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => pagerPosition(ui.pager)).toBeCloseTo(0, 2);
+  await expect(ring(card)).toHaveAccessibleName('اكتمل');
+
+  await ui.reset(0).click();
+  await expect(ring(card)).toHaveAccessibleName('المتبقي 3 من 3');
+  await expect(ring(ui.cards(1).first())).toHaveAccessibleName(eveningAfter!);
+});
+
+test('a tap keeps the page where it was scrolled', async ({ page }) => {
+  await page.goto('/#/adhkar');
+  const ui = adhkar(page);
+  await swipe(page, { x: 320, y: 500 }, -260);
+  await expect(ui.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  const list = ui.panel(1).locator('.adhkar-list');
+  await list.evaluate((el) => el.scrollTo({ top: 900 }));
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
+  await page.touchscreen.tap(195, 600);
+  await page.touchscreen.tap(195, 600);
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
+  await expect(ui.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+});
+
+test.describe('without its data file', () => {
+  test.use({ serviceWorkers: 'block' });
+  test('shows the load error alone', async ({ page }) => {
+    await page.route('**/assets/data/adhkar.json', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.goto('/#/adhkar');
+    await expect(page.getByRole('alert')).toHaveText(/^حدث خطأ أثناء تحميل الأذكار: /);
+    await expect(page.getByRole('heading')).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+  });
+});
+
+for (const theme of ['light', 'dark'] as const) {
+  test(`looks right in the ${theme} theme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: theme });
+    await page.goto('/#/adhkar');
+    const ui = adhkar(page);
+    const cards = ui.cards(0);
+    const index = await firstCardCounting(cards, 3);
+    await cards.nth(index - 1).click();
+    await cards.nth(index).click();
+    for (let tap = 0; tap < 3; tap++) await cards.nth(index + 1).click();
+    await cards.nth(index).scrollIntoViewIfNeeded();
+    await settled(page);
+    await page.screenshot({ path: `screenshots/adhkar-${theme}.png` });
+  });
+}
