@@ -44,11 +44,14 @@ export function useSurahAudio(reciterIndex: number, documentsReady: boolean): Su
     const player = platform.createAudioPlayer();
     playerRef.current = player;
     const unsubscribe = player.subscribe(({ playing, processingState }) => {
+      // A recording that has played to its end is not playing, whatever the player still wishes:
+      // the button then offers to play it again from the start with one tap.
+      const isSurahPlaying = playing && processingState !== 'completed';
       update({
-        isSurahPlaying: playing,
+        isSurahPlaying,
         isSurahLoading: processingState === 'loading' || processingState === 'buffering',
       });
-      platform.mediaSession.setPlaying(playing);
+      platform.mediaSession.setPlaying(isSurahPlaying);
     });
     return () => {
       aliveRef.current = false;

@@ -187,7 +187,7 @@ describe('SurahPageScreen recitation', () => {
     fireEvent.click(audioButton());
     await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
     act(() => player.complete());
-    await act(() => player.pause());
+    expect(audioButton().getAttribute('aria-description')).toBe('تشغيل');
     fireEvent.click(audioButton());
     await waitFor(() => expect(player.calls.at(-1)).toBe('play'));
     expect(player.calls).toEqual([
@@ -195,7 +195,6 @@ describe('SurahPageScreen recitation', () => {
       'play',
       'pause',
       'play',
-      'pause',
       'seek 0',
       'play',
     ]);
