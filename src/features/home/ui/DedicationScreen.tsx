@@ -1,4 +1,34 @@
-/** Stands in until the screen is built. */
+import { usePlatform } from '../../../app/platform';
+import { HeartHandIcon } from '../widgets/icons';
+import { TitleBar } from '../widgets/TitleBar';
+import './dedication.css';
+
+/** A fixed page: to whom the work is dedicated, and a request for a prayer. */
 export function DedicationScreen() {
-  return <main lang="ar" dir="rtl">DedicationScreen</main>;
+  const { dedication } = usePlatform().config;
+  return (
+    <div className="dedication-screen" lang="ar" dir="rtl">
+      <TitleBar title="إهداء" />
+      <main className="dedication-body">
+        <span className="dedication-badge">
+          <HeartHandIcon size={50} />
+        </span>
+        <section className="dedication-card">
+          <p className="dedication-basmala">بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ</p>
+          <hr className="dedication-rule" />
+          <p className="dedication-purpose">
+            تم تصميم وتطوير هذا العمل ليكون صدقة جارية، وعملاً ينتفع به المسلمون في كل مكان.
+          </p>
+          <p className="dedication-from">إهداء من </p>
+          <p className="dedication-group">{dedication.group}</p>
+          <p className="dedication-under">تحت إدارة</p>
+          <p className="dedication-manager">{dedication.manager}</p>
+          <p className="dedication-prayer">
+            نسألكم الدعاء له بظهر الغيب بالصحة والعافية، والبركة في الرزق، ولجميع المسلمين والمسلمات.
+          </p>
+        </section>
+        <p className="dedication-version">نسخة التطبيق 1.0.0</p>
+      </main>
+    </div>
+  );
 }

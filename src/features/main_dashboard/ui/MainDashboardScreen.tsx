@@ -1,4 +1,57 @@
-/** Stands in until the screen is built. */
+import { useNavigation } from '../../../app/navigation/context';
+import { usePlatform } from '../../../app/platform';
+import { GearIcon, QuoteIcon } from '../../home/widgets/icons';
+import { HeroQuranCard } from './HeroQuranCard';
+import { ServiceCard, serviceRows } from './ServiceCard';
+import './dashboard.css';
+
+const INSPIRATION_VERSE =
+  '﴿ إِنَّ هَٰذَا الْقُرْآنَ يَهْدِي لِلَّتِي هِيَ أَقْوَمُ وَيُبَشِّرُ الْمُؤْمِنِينَ الَّذِينَ يَعْمَلُونَ الصَّالِحَاتِ أَنَّ لَهُمْ أَجْرًا كَبِيرًا ﴾';
+
+/** The home screen and hub: every feature is pushed from here; only the Quran card follows state. */
 export function MainDashboardScreen() {
-  return <main lang="ar" dir="rtl">MainDashboardScreen</main>;
+  return (
+    <main className="dashboard" lang="ar" dir="rtl">
+      <DashboardHeader />
+      <InspirationCard />
+      <HeroQuranCard />
+      <h2 className="dashboard-section-title">الخدمات الأساسية</h2>
+      {serviceRows.map((row) => (
+        // The rows follow the application's left-to-right direction: the first card stands at the left.
+        <div className="dashboard-service-row" dir="ltr" key={row[0].title}>
+          {row.map((service) => (
+            <ServiceCard key={service.title} service={service} />
+          ))}
+        </div>
+      ))}
+    </main>
+  );
+}
+
+function DashboardHeader() {
+  const { config } = usePlatform();
+  const navigation = useNavigation();
+  return (
+    <header className="dashboard-header">
+      <h1 className="dashboard-app-name">{config.displayName}</h1>
+      <button
+        type="button"
+        className="dashboard-settings-button"
+        aria-label="الإعدادات"
+        onClick={() => navigation.push({ name: 'settings' })}
+      >
+        <GearIcon />
+      </button>
+    </header>
+  );
+}
+
+function InspirationCard() {
+  return (
+    <figure className="dashboard-inspiration">
+      <QuoteIcon className="dashboard-inspiration-quote" size={28} />
+      <blockquote className="dashboard-inspiration-verse">{INSPIRATION_VERSE}</blockquote>
+      <figcaption className="dashboard-inspiration-reference">سورة الإسراء - 9</figcaption>
+    </figure>
+  );
 }

@@ -1,4 +1,58 @@
-/** Stands in until the screen is built. */
+import { useSettingsCubit } from '../../../app/holders';
+import { useCubitState } from '../../../core/state/react';
+import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../home/widgets/icons';
+import { TitleBar } from '../../home/widgets/TitleBar';
+import { ReadingSettings } from './ReadingSettings';
+import { ReciterPicker } from './ReciterPicker';
+import { SettingsSection } from './SettingsSection';
+import { TasbeehSettings } from './TasbeehSettings';
+import './settings.css';
+
+/**
+ * Shows the shared settings and changes them through their holder. Each control only asks; what
+ * it shows changes when the holder emits, that is once the value is stored.
+ */
 export function SettingsScreen() {
-  return <main lang="ar" dir="rtl">SettingsScreen</main>;
+  const cubit = useSettingsCubit();
+  const settings = useCubitState(cubit);
+  return (
+    <div className="settings-screen" lang="ar" dir="rtl">
+      <TitleBar title="الإعدادات" />
+      <main className="settings-body">
+        <SettingsSection title="المظهر" Icon={BrightnessIcon}>
+          <label className="settings-switch-row">
+            <span>تفعيل الوضع الليلي</span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="settings-switch"
+              checked={settings.themeMode === 'dark'}
+              onChange={(event) => void cubit.toggleTheme(event.currentTarget.checked)}
+            />
+          </label>
+        </SettingsSection>
+        <SettingsSection title="إعدادات القراءة" Icon={TextSizeIcon}>
+          <ReadingSettings
+            fontSize={settings.fontSize}
+            onChange={(size) => void cubit.changeFontSize(size)}
+          />
+        </SettingsSection>
+        <SettingsSection title="القارئ الافتراضي" Icon={VoiceIcon}>
+          <ReciterPicker
+            reciterIndex={settings.reciterIndex}
+            onChange={(index) => void cubit.changeReciter(index)}
+          />
+        </SettingsSection>
+        <SettingsSection title="إعدادات السبحة" Icon={DotsIcon}>
+          <TasbeehSettings
+            tasbeehTarget={settings.tasbeehTarget}
+            customAdhkar={settings.customAdhkar}
+            onTarget={(target) => void cubit.changeTasbeehTarget(target)}
+            onAdd={(text) => void cubit.addCustomDhikr(text)}
+            onRemove={(position) => void cubit.removeCustomDhikr(position)}
+          />
+        </SettingsSection>
+      </main>
+    </div>
+  );
 }

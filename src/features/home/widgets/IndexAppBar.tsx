@@ -1,0 +1,27 @@
+import { useNavigation } from '../../../app/navigation/context';
+import { BackArrowIcon } from './icons';
+import './indexAppBar.css';
+
+/** The surah index's top bar: 80 px high below the status bar, the title centred over its chip. */
+export function IndexAppBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <header className="index-app-bar" dir="rtl" lang="ar">
+      <div className="index-app-bar-row">
+        <button
+          type="button"
+          className="index-app-bar-back"
+          aria-label="رجوع"
+          onClick={() => navigation.back()}
+        >
+          <BackArrowIcon className="icon-directional" size={22} />
+        </button>
+        <div className="index-app-bar-centre">
+          <h1 className="index-app-bar-title">{title}</h1>
+          <span className="index-app-bar-chip">١١٤ سورة - ٣٠ جزء</span>
+        </div>
+        <span className="index-app-bar-spacer" aria-hidden="true" />
+      </div>
+    </header>
+  );
+}

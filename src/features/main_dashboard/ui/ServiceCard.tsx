@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+import { useNavigation } from '../../../app/navigation/context';
+import type { Route } from '../../../app/navigation/routes';
+import { BrightnessIcon, DotsIcon, HeartHandIcon, SearchIcon } from '../../home/widgets/icons';
+
+export interface Service {
+  title: string;
+  subtitle: string;
+  Icon: ComponentType<{ size?: number }>;
+  route: Route;
+}
+
+/** Two rows of two, each row in the application's left-to-right order. */
+export const serviceRows: readonly (readonly [Service, Service])[] = [
+  [
+    { title: 'حصن المسلم', subtitle: 'أذكار وأدعية', Icon: BrightnessIcon, route: { name: 'adhkar' } },
+    { title: 'السبحة', subtitle: 'تسابيح يومية', Icon: DotsIcon, route: { name: 'sebha' } },
+  ],
+  [
+    { title: 'البحث', subtitle: 'سورة , اية , صفحة', Icon: SearchIcon, route: { name: 'search' } },
+    { title: 'صدقة جارية', subtitle: 'إهداء ', Icon: HeartHandIcon, route: { name: 'dedication' } },
+  ],
+];
+
+export function ServiceCard({ service }: { service: Service }) {
+  const navigation = useNavigation();
+  const { Icon } = service;
+  return (
+    <button type="button" className="service-card" dir="rtl" onClick={() => navigation.push(service.route)}>
+      <span className="service-card-icon">
+        <Icon size={26} />
+      </span>
+      <span className="service-card-title">{service.title}</span>
+      <span className="service-card-subtitle">{service.subtitle}</span>
+    </button>
+  );
+}
