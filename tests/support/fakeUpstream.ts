@@ -1,0 +1,182 @@
+// Plays the three remote services on loopback: the whole-surah file servers (/r<i>/NNN.mp3), the
+// per-verse server (/verse/data/<folder>/SSSVVV.mp3) and the text-to-speech API
+// (/tts/v1/text-to-speech/<voice>). It records what it receives and can be steered in-process or,
+// for browser tests that run in another process, through the /__control/ endpoints.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { makeFakeAudio } from './fakeAudio';
+
+/**
+ * length: 200 with Content-Length; no-length: 200 streamed chunked; status: that status (3xx ones
+ * carry a Location elsewhere); break: part of the body, then the connection is destroyed;
+ * slow: like length, after delayMs (1000 when not given).
+ */
+export type UpstreamMode = 'length' | 'no-length' | 'status' | 'break' | 'slow';
+
+export interface UpstreamBehaviour {
+  /** An exact path, or a prefix ending in '*'. */
+  path: string;
+  mode: UpstreamMode;
+  status?: number;
+  /** Size of the body; the audio is repeated to fill it, streamed without being held in memory. */
+  bytes?: number;
+  /** Wait before answering (any mode). */
+  delayMs?: number;
+}
+
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  /** The caller went away before the answer was complete. */
+  aborted: boolean;
+}
+
+export interface FakeUpstream {
+  /** Base address, e.g. http://127.0.0.1:4181 (no trailing slash). */
+  url: string;
+  port: number;
+  /** The audio every default answer carries. */
+  audio: Buffer;
+  setBehaviour(behaviour: UpstreamBehaviour): void;
+  received(): ReceivedRequest[];
+  /** Forgets the behaviours and the record. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const MODES: readonly UpstreamMode[] = ['length', 'no-length', 'status', 'break', 'slow'];
+const CHUNK = 64 * 1024;
+
+export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
+  const audio = makeFakeAudio();
+  const pattern = Buffer.concat(Array.from({ length: Math.ceil(CHUNK / audio.length) + 1 }, () => audio));
+  let behaviours: UpstreamBehaviour[] = [];
+  let record: ReceivedRequest[] = [];
+
+  const behaviourFor = (path: string): UpstreamBehaviour | undefined =>
+    behaviours.find((b) => b.path === path) ??
+    behaviours
+      .filter((b) => b.path.endsWith('*') && path.startsWith(b.path.slice(0, -1)))
+      .sort((a, b) => b.path.length - a.path.length)[0];
+
+  const setBehaviour = (behaviour: UpstreamBehaviour) => {
+    behaviours = [...behaviours.filter((b) => b.path !== behaviour.path), behaviour];
+  };
+
+  /** Writes `total` bytes of the repeated audio, stopping after `stopAt` bytes; resolves when done. */
+  const writeBody = async (res: ServerResponse, total: number, stopAt = total): Promise<boolean> => {
+    let sent = 0;
+    while (sent < stopAt && !res.destroyed) {
+      const size = Math.min(CHUNK, stopAt - sent);
+      const offset = sent % audio.length;
+      const fits = res.write(pattern.subarray(offset, offset + size));
+      sent += size;
+      if (!fits) await new Promise((resolve) => res.once('drain', resolve).once('close', resolve));
+    }
+    return sent === stopAt && !res.destroyed;
+  };
+
+  const answerAudio = async (res: ServerResponse, behaviour: UpstreamBehaviour | undefined) => {
+    const mode = behaviour?.mode ?? 'length';
+    const total = behaviour?.bytes ?? audio.length;
+    const delay = behaviour?.delayMs ?? (mode === 'slow' ? 1000 : 0);
+    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    if (res.destroyed) return;
+    if (mode === 'status') {
+      const status = behaviour?.status ?? 500;
+      const location =
+        status >= 300 && status < 400 ? { location: 'http://elsewhere.invalid/moved.mp3' } : {};
+      res.writeHead(status, { 'content-type': 'text/plain', ...location });
+      res.end(`fake upstream status ${status}`);
+      return;
+    }
+    const length = mode === 'no-length' ? {} : { 'content-length': String(total) };
+    res.writeHead(behaviour?.status ?? 200, { 'content-type': 'audio/mpeg', ...length });
+    if (mode === 'no-length') res.flushHeaders();
+    if (mode === 'break') {
+      await writeBody(res, total, Math.floor(total / 2));
+      res.socket?.destroy();
+      return;
+    }
+    if (await writeBody(res, total)) res.end();
+  };
+
+  const control = (req: IncomingMessage, res: ServerResponse, body: string) => {
+    const reply = (status: number, value: unknown) => {
+      res.writeHead(status, { 'content-type': 'application/json' });
+      res.end(JSON.stringify(value));
+    };
+    if (req.method === 'GET' && req.url === '/__control/received') return reply(200, record);
+    if (req.method === 'POST' && req.url === '/__control/reset') {
+      behaviours = [];
+      record = [];
+      return reply(200, { ok: true });
+    }
+    if (req.method === 'POST' && req.url === '/__control/behaviour') {
+      try {
+        const behaviour = JSON.parse(body) as UpstreamBehaviour;
+        if (typeof behaviour.path !== 'string' || !MODES.includes(behaviour.mode)) throw new Error('bad');
+        setBehaviour(behaviour);
+        return reply(200, { ok: true });
+      } catch {
+        return reply(400, { error: 'expected { path, mode, status?, bytes?, delayMs? }' });
+      }
+    }
+    reply(404, { error: 'unknown control' });
+  };
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const body = Buffer.concat(chunks).toString('utf8');
+      const path = req.url ?? '/';
+      if (path.startsWith('/__control/')) return control(req, res, body);
+      const entry: ReceivedRequest = {
+        method: req.method ?? '',
+        path,
+        headers: req.headers,
+        body,
+        aborted: false,
+      };
+      record.push(entry);
+      res.on('close', () => {
+        if (!res.writableFinished) entry.aborted = true;
+      });
+      const isAudio =
+        (req.method === 'GET' && path.endsWith('.mp3')) ||
+        (req.method === 'POST' && path.startsWith('/tts/v1/text-to-speech/'));
+      if (!isAudio) {
+        res.writeHead(404, { 'content-type': 'text/plain' });
+        res.end('not found');
+        return;
+      }
+      answerAudio(res, behaviourFor(path)).catch(() => res.destroy());
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+
+  return {
+    url: `http://127.0.0.1:${actualPort}`,
+    port: actualPort,
+    audio,
+    setBehaviour,
+    received: () => [...record],
+    reset: () => {
+      behaviours = [];
+      record = [];
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
