@@ -58,10 +58,15 @@ test('five hundred rapid taps all reach the stored total of the phrase', async (
   await ui.phrases.nth(2).click();
   await expect(ui.total).toHaveText('1234');
 
-  // Raw pointer clicks at the ring's centre, each sent without waiting for the screen to redraw.
+  // Half as raw pointer clicks at the ring's centre, sent without waiting for the screen to redraw;
+  // half in one burst inside a single task, so every tap but the first comes while a write is pending.
   const box = (await ui.counter.boundingBox())!;
-  for (let tap = 0; tap < 500; tap++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  for (let tap = 0; tap < 250; tap++) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await ui.counter.evaluate((counter: HTMLElement) => {
+    for (let tap = 0; tap < 250; tap++) counter.click();
+  });
   await expect(ui.total).toHaveText('1734');
+  await expect(ui.count).toHaveText(String(500 % 33));
 
   await page.reload();
   expect(await storedTotal(page, 2)).toBe(1734);
