@@ -1,5 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
+// No service worker: the data file is fetched from the server each time (so a test can withhold
+// it), and its "ready offline" message bar stays out of the screenshots.
+test.use({ serviceWorkers: 'block' });
+
 const ring = (card: Locator) => card.getByRole('img');
 
 function adhkar(page: Page) {
@@ -15,6 +19,7 @@ function adhkar(page: Page) {
 
 /** The position of the first card of a page whose ring shows `total` of `total`. */
 async function firstCardCounting(cards: Locator, total: number): Promise<number> {
+  await expect(cards.first()).toBeVisible();
   const labels = await cards
     .getByRole('img')
     .evaluateAll((rings) => rings.map((r) => r.getAttribute('aria-label')));
@@ -90,26 +95,31 @@ test('counts an item down to the green check, resets its tab only, and keeps cou
 test('a tap keeps the page where it was scrolled', async ({ page }) => {
   await page.goto('/#/adhkar');
   const ui = adhkar(page);
+  await expect(ui.cards(0).first()).toBeVisible();
   await swipe(page, { x: 320, y: 500 }, -260);
   await expect(ui.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
   const list = ui.panel(1).locator('.adhkar-list');
   await list.evaluate((el) => el.scrollTo({ top: 900 }));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
+  const labels = () =>
+    ui
+      .cards(1)
+      .getByRole('img')
+      .evaluateAll((rings) => rings.map((r) => r.ariaLabel));
+  const before = await labels();
   await page.touchscreen.tap(195, 600);
   await page.touchscreen.tap(195, 600);
+  await expect.poll(labels).not.toEqual(before);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
   await expect(ui.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
 });
 
-test.describe('without its data file', () => {
-  test.use({ serviceWorkers: 'block' });
-  test('shows the load error alone', async ({ page }) => {
-    await page.route('**/assets/data/adhkar.json', (route) => route.fulfill({ status: 404, body: '' }));
-    await page.goto('/#/adhkar');
-    await expect(page.getByRole('alert')).toHaveText(/^حدث خطأ أثناء تحميل الأذكار: /);
-    await expect(page.getByRole('heading')).toHaveCount(0);
-    await expect(page.getByRole('tablist')).toHaveCount(0);
-  });
+test('without its data file the screen shows the load error alone', async ({ page }) => {
+  await page.route('**/assets/data/adhkar.json', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/#/adhkar');
+  await expect(page.getByRole('alert')).toHaveText(/^حدث خطأ أثناء تحميل الأذكار: /);
+  await expect(page.getByRole('heading')).toHaveCount(0);
+  await expect(page.getByRole('tablist')).toHaveCount(0);
 });
 
 for (const theme of ['light', 'dark'] as const) {
