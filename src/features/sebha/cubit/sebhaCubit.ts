@@ -28,7 +28,7 @@ export class SebhaCubit extends Cubit<SebhaState> {
   }
 
   /** Loads the default target, the user's phrases and the first phrase's total. */
-  _initData(): Promise<void> {
+  private _initData(): Promise<void> {
     return this.inTurn(async () => {
       const store = await this.preferences.obtain();
       const target = store.getInt(PreferenceKeys.tasbeehTarget) ?? 33;
