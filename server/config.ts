@@ -26,22 +26,26 @@ function isBaseUrl(value: string): boolean {
   }
 }
 
-const baseUrl = z
-  .string({ error: 'must be a text' })
-  .refine(isBaseUrl, 'must be an https:// or http:// address without a trailing slash, query or credentials');
-const nonEmptyText = z.string({ error: 'must be a text' }).trim().min(1, 'must not be empty');
-const folder = z
-  .string({ error: 'must be a text' })
-  .regex(/^[A-Za-z0-9_-]+$/, 'must hold only letters, digits, "_" and "-"');
-
-const reciterSchema = z.strictObject({
-  name: nonEmptyText,
-  surahAudioBaseUrl: baseUrl,
-  verseAudioFolder: folder.optional(),
+/** "is required" for a missing field, else what the field must be. */
+const expect = (what: string) => ({
+  error: (issue: { input: unknown }) => (issue.input === undefined ? 'is required' : `must be ${what}`),
 });
 
+const baseUrl = z
+  .string(expect('a text'))
+  .refine(isBaseUrl, 'must be an https:// or http:// address without a trailing slash, query or credentials');
+const nonEmptyText = z.string(expect('a text')).trim().min(1, 'must not be empty');
+const folder = z
+  .string(expect('a text'))
+  .regex(/^[A-Za-z0-9_-]+$/, 'must hold only letters, digits, "_" and "-"');
+
+const reciterSchema = z.strictObject(
+  { name: nonEmptyText, surahAudioBaseUrl: baseUrl, verseAudioFolder: folder.optional() },
+  expect('an object'),
+);
+
 const recitersSchema = z
-  .array(reciterSchema, { error: 'must be a list of reciters' })
+  .array(reciterSchema, expect('a list of reciters'))
   .length(RECITER_COUNT, `must hold exactly ${RECITER_COUNT} reciters`)
   .superRefine((reciters, ctx) => {
     reciters.forEach((reciter, index) => {
@@ -58,21 +62,18 @@ const recitersSchema = z
     });
   });
 
+const voiceId = z.string(expect('a text')).regex(/^[A-Za-z0-9]{20}$/, 'must be 20 letters and digits');
+
 const configSchema = z.strictObject(
   {
     /** A note for the people who deploy; the server ignores it. */
-    $comment: z.string({ error: 'must be a text' }).optional(),
+    $comment: z.string(expect('a text')).optional(),
     displayName: nonEmptyText,
     reciters: recitersSchema,
     verseAudioServerUrl: baseUrl,
-    textToSpeech: z.strictObject({
-      baseUrl,
-      voiceId: z
-        .string({ error: 'must be a text' })
-        .regex(/^[A-Za-z0-9]{20}$/, 'must be 20 letters and digits'),
-    }),
+    textToSpeech: z.strictObject({ baseUrl, voiceId }, expect('an object')),
     videoSearchUrl: baseUrl,
-    dedication: z.strictObject({ group: nonEmptyText, manager: nonEmptyText }),
+    dedication: z.strictObject({ group: nonEmptyText, manager: nonEmptyText }, expect('an object')),
   },
   { error: 'must be a JSON object' },
 );
