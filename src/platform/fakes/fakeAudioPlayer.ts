@@ -28,13 +28,19 @@ export class FakeAudioPlayer implements AudioPlayer {
   async setFile(name: string): Promise<void> {
     this.calls.push(`setFile ${name}`);
     this.source = name;
-    this.report({ processingState: 'loading' });
+    // A new source stops what played before, as the browser's element does.
+    this.report({ playing: false, processingState: 'loading' });
     this.report({ processingState: 'ready' });
   }
 
   async play(): Promise<void> {
     this.calls.push('play');
-    this.report({ playing: true });
+    if (!this.hasSource) return;
+    // Playing a finished recording starts it again from the beginning, as the browser's element does.
+    this.report({
+      playing: true,
+      ...(this.state.processingState === 'completed' ? { processingState: 'ready' } : {}),
+    });
   }
 
   async pause(): Promise<void> {

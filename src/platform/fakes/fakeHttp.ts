@@ -37,7 +37,8 @@ export class FakeHttp implements HttpClient {
   async download(url: string, name: string, onProgress: DownloadProgress): Promise<void> {
     this.requests.push({ method: 'GET', url });
     const route = this.routes.get(url);
-    if (!route || (route.status ?? 200) >= 300) throw new Error(`HTTP ${route?.status ?? 404} for ${url}`);
+    if (!route || (route.status ?? 200) >= 300)
+      throw new Error(`HTTP ${route?.status ?? 404} for GET ${url}`);
     const total = route.withLength === false ? -1 : route.body.length;
     const half = Math.floor(route.body.length / 2);
     onProgress(0, total);
@@ -54,7 +55,8 @@ export class FakeHttp implements HttpClient {
   async postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Uint8Array> {
     this.requests.push({ method: 'POST', url, body, headers });
     const route = this.routes.get(url);
-    if (!route || (route.status ?? 200) >= 300) throw new Error(`HTTP ${route?.status ?? 404} for ${url}`);
+    if (!route || (route.status ?? 200) >= 300)
+      throw new Error(`HTTP ${route?.status ?? 404} for POST ${url}`);
     return route.body;
   }
 }

@@ -57,8 +57,15 @@ export class FakePreferences implements Preferences, PreferencesStore {
     const list = this.read<string[]>(key, 'stringList');
     return list && [...list];
   };
-  setInt = (key: string, value: number) => this.write(key, { type: 'int', value });
-  setDouble = (key: string, value: number) => this.write(key, { type: 'double', value });
+  // Like the browser store: a value its type cannot hold faithfully is refused.
+  setInt = async (key: string, value: number) => {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`"${key}": ${value} is not an integer`);
+    return this.write(key, { type: 'int', value });
+  };
+  setDouble = async (key: string, value: number) => {
+    if (!Number.isFinite(value)) throw new RangeError(`"${key}": ${value} is not a finite number`);
+    return this.write(key, { type: 'double', value });
+  };
   setBool = (key: string, value: boolean) => this.write(key, { type: 'bool', value });
   setStringList = (key: string, value: readonly string[]) =>
     this.write(key, { type: 'stringList', value: [...value] });
