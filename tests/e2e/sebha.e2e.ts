@@ -1,24 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PREFERENCES_PREFIX } from '../../src/platform/web/webPreferences';
+import { openApp, storedPreference, type StoredPreference } from './support/app';
 
-/** The stored total of phrase `position`, read straight from the page's storage. */
-async function storedTotal(page: Page, position: number): Promise<number | undefined> {
-  const raw = await page.evaluate(
-    (key) => localStorage.getItem(key),
-    `${PREFERENCES_PREFIX}dhikr_${position}`,
-  );
-  return raw === null ? undefined : (JSON.parse(raw) as { value: number }).value;
-}
+// The "ready to work offline" message bar would cover the bottom row.
+test.use({ serviceWorkers: 'block' });
 
-async function store(page: Page, entries: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([prefix, values]) => {
-      for (const [key, value] of Object.entries(values))
-        localStorage.setItem(prefix + key, JSON.stringify(value));
-    },
-    [PREFERENCES_PREFIX, entries] as const,
-  );
-}
+const int = (value: number): StoredPreference => ({ type: 'int', value });
 
 function sebha(page: Page) {
   return {
@@ -32,7 +18,7 @@ function sebha(page: Page) {
 test('thirty-three taps wrap the count to 0 with a total of 33, and a reload keeps the total', async ({
   page,
 }) => {
-  await page.goto('/#/sebha');
+  await openApp(page, { hash: '#/sebha' });
   const ui = sebha(page);
   await expect(page.getByRole('heading', { name: 'السبحة الإلكترونية' })).toBeVisible();
   await expect(ui.phrases).toHaveCount(6);
@@ -41,7 +27,7 @@ test('thirty-three taps wrap the count to 0 with a total of 33, and a reload kee
   await ui.counter.click();
   await expect(ui.count).toHaveText('0');
   await expect(ui.total).toHaveText('33');
-  expect(await storedTotal(page, 0)).toBe(33);
+  expect(await storedPreference(page, 'dhikr_0')).toEqual(int(33));
 
   await page.reload();
   await expect(ui.total).toHaveText('33');
@@ -51,9 +37,7 @@ test('thirty-three taps wrap the count to 0 with a total of 33, and a reload kee
 });
 
 test('five hundred rapid taps all reach the stored total of the phrase', async ({ page }) => {
-  await page.goto('/#/sebha');
-  await store(page, { dhikr_2: { type: 'int', value: 1234 } });
-  await page.reload();
+  await openApp(page, { hash: '#/sebha', preferences: { dhikr_2: int(1234) } });
   const ui = sebha(page);
   await ui.phrases.nth(2).click();
   await expect(ui.total).toHaveText('1234');
@@ -69,8 +53,8 @@ test('five hundred rapid taps all reach the stored total of the phrase', async (
   await expect(ui.count).toHaveText(String(500 % 33));
 
   await page.reload();
-  expect(await storedTotal(page, 2)).toBe(1734);
-  expect(await storedTotal(page, 0)).toBeUndefined();
+  expect(await storedPreference(page, 'dhikr_2')).toEqual(int(1734));
+  expect(await storedPreference(page, 'dhikr_0')).toBeNull();
   await ui.phrases.nth(2).click();
   await expect(ui.total).toHaveText('1734');
 });
@@ -78,12 +62,16 @@ test('five hundred rapid taps all reach the stored total of the phrase', async (
 for (const theme of ['light', 'dark'] as const) {
   test(`looks right in the ${theme} theme`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: theme });
-    await page.goto('/#/sebha');
-    await store(page, {
-      custom_adhkar: { type: 'stringList', value: ['حَسْبِيَ اللَّهُ وَنِعْمَ الْوَكِيلُ', 'لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ'] },
-      dhikr_1: { type: 'int', value: 271 },
+    await openApp(page, {
+      hash: '#/sebha',
+      preferences: {
+        custom_adhkar: {
+          type: 'stringList',
+          value: ['حَسْبِيَ اللَّهُ وَنِعْمَ الْوَكِيلُ', 'لَا حَوْلَ وَلَا قُوَّةَ إِلَّا بِاللَّهِ'],
+        },
+        dhikr_1: int(271),
+      },
     });
-    await page.reload();
     const ui = sebha(page);
     await expect(ui.phrases).toHaveCount(8);
     await ui.phrases.nth(1).click();
