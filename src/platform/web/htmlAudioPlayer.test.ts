@@ -116,6 +116,26 @@ describe('HtmlAudioPlayer', () => {
     expect(seen).toEqual(['paused completed']);
   });
 
+  it.each([
+    ['plays on from the new position when seeking back after the end', false, 1],
+    ['stays paused when paused right after asking for the seek', true, 0],
+  ])('%s', async (_, pauseMeanwhile, plays) => {
+    await load();
+    await player.play();
+    element.fire('play');
+    element.ended = element.paused = true;
+    element.fire('pause', 'ended');
+    const play = vi.spyOn(element, 'play');
+
+    const seek = player.seek(0);
+    if (pauseMeanwhile) void player.pause();
+    element.ended = false;
+    element.currentTime = 0;
+    element.fire('seeking', 'seeked');
+    await seek;
+    expect(play).toHaveBeenCalledTimes(plays);
+  });
+
   it('fails a load the element cannot decode and is left without a source', async () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
     player.subscribe((s) => seen.push(short(s)));

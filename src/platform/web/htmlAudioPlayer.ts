@@ -72,14 +72,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.report({ playing: false });
   }
 
+  /** Seeking away from the end while still meant to be playing plays on from there. */
   async seek(positionMs: number): Promise<void> {
-    if (!this.hasSource || this.element.readyState === 0) {
-      if (this.hasSource) this.element.currentTime = positionMs / 1000;
+    if (!this.hasSource) return;
+    if (this.element.readyState === 0) {
+      this.element.currentTime = positionMs / 1000;
       return;
     }
     const seeked = this.next(['seeked'], ['error', 'emptied']);
     this.element.currentTime = positionMs / 1000;
     await seeked;
+    // Read after the seek: a pause() called meanwhile (not awaited) has the last word.
+    if (this.state.playing && this.element.paused && !this.element.ended) await this.play();
   }
 
   subscribe(listener: (state: PlayerState) => void): () => void {
