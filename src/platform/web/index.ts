@@ -8,3 +8,4 @@ export * from './windowLauncher';
 export * from './consoleLog';
 export * from './systemClock';
 export * from './fetchAssets';
+export type { FrameScheduler } from './downloadProgress';
