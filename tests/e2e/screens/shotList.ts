@@ -1,0 +1,152 @@
+import type { Page } from '@playwright/test';
+import type { StoredPreference } from '../support/app';
+
+/** One screenshot: the screen address, what is stored beforehand, and what to do before the shot. */
+export interface Shot {
+  name: string;
+  hash: string;
+  preferences?: Record<string, StoredPreference>;
+  /** Waits for the screen to be ready, and brings it into the state to be shown. */
+  prepare: (page: Page) => Promise<void>;
+}
+
+const int = (value: number): StoredPreference => ({ type: 'int', value });
+const phrases: StoredPreference = {
+  type: 'stringList',
+  value: ['أستغفر الله العظيم', 'لا حول ولا قوة إلا بالله'],
+};
+
+const visible = (selector: string) => async (page: Page) => {
+  await page.locator(selector).first().waitFor({ state: 'visible' });
+};
+
+/** The active screen's scroll container, scrolled to its end. */
+async function scrollToEnd(page: Page, selector = '.nav-screen--active'): Promise<void> {
+  await page
+    .locator(selector)
+    .first()
+    .evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+}
+
+async function searchFor(page: Page, mode: string | null, query: string): Promise<void> {
+  await visible('input[aria-label="البحث"]')(page);
+  if (mode) await page.getByRole('button', { name: mode, exact: true }).click();
+  await page.getByRole('textbox', { name: 'البحث' }).fill(query);
+}
+
+function readerAt(page: number): Shot {
+  return {
+    name: `reader-p${String(page).padStart(3, '0')}`,
+    hash: `#/reader?page=${page}`,
+    prepare: async (p) => {
+      await p.locator(`.reader-pager[data-page="${page}"] .mushaf-verse`).first().waitFor();
+      await p.locator('.reader-pager__slot:not([inert]) .mushaf-verse').first().waitFor({ state: 'visible' });
+    },
+  };
+}
+
+export const shots: Shot[] = [
+  { name: 'dashboard', hash: '#/', prepare: visible('.hero-card-pill') },
+  {
+    name: 'dashboard-continue',
+    hash: '#/',
+    preferences: { last_read_page: int(2) },
+    prepare: async (page) => {
+      await page.getByText('متابعة الورد (صفحة 2)').waitFor();
+    },
+  },
+  {
+    name: 'dashboard-bottom',
+    hash: '#/',
+    prepare: async (page) => {
+      await visible('.service-card')(page);
+      await scrollToEnd(page);
+    },
+  },
+  { name: 'index', hash: '#/index', prepare: visible('.surah-tile') },
+  {
+    name: 'index-continue',
+    hash: '#/index',
+    preferences: { last_read_page: int(300) },
+    prepare: visible('.continue-card'),
+  },
+  {
+    name: 'index-end',
+    hash: '#/index',
+    prepare: async (page) => {
+      await visible('.surah-tile')(page);
+      await scrollToEnd(page, '.surah-index-list');
+      await page.getByText('الناس').waitFor({ state: 'visible' });
+    },
+  },
+  readerAt(1),
+  readerAt(2),
+  readerAt(106),
+  readerAt(604),
+  {
+    name: 'reader-verse-menu',
+    hash: '#/reader?page=2',
+    prepare: async (page) => {
+      await readerAt(2).prepare(page);
+      await page.locator('.reader-pager__slot:not([inert]) .mushaf-verse').nth(1).focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog').waitFor({ state: 'visible' });
+    },
+  },
+  { name: 'search-empty', hash: '#/search', prepare: visible('input[aria-label="البحث"]') },
+  {
+    name: 'search-surah',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, null, 'الن');
+      await page.getByText('سورة النساء').waitFor();
+    },
+  },
+  {
+    name: 'search-verse',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, 'آية', 'الرحمن الرحيم');
+      await page.getByRole('list', { name: 'نتائج البحث' }).locator('li').first().waitFor();
+    },
+  },
+  {
+    name: 'search-page',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, 'صفحة', '15');
+      await page.getByText('الانتقال إلى صفحة 15').waitFor();
+    },
+  },
+  {
+    name: 'search-none',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, null, 'xyz');
+      await page.getByText('لا توجد نتائج مطابقة').waitFor();
+    },
+  },
+  { name: 'adhkar', hash: '#/adhkar', prepare: visible('.adhkar-card') },
+  {
+    name: 'sebha',
+    hash: '#/sebha',
+    preferences: { custom_adhkar: phrases },
+    prepare: visible('.sebha-phrase'),
+  },
+  {
+    name: 'settings',
+    hash: '#/settings',
+    preferences: { custom_adhkar: phrases },
+    prepare: visible('.settings-card'),
+  },
+  {
+    name: 'settings-bottom',
+    hash: '#/settings',
+    preferences: { custom_adhkar: phrases, quran_font_size: { type: 'double', value: 34 } },
+    prepare: async (page) => {
+      await page.locator('.settings-phrase').first().waitFor();
+      await scrollToEnd(page);
+    },
+  },
+  { name: 'dedication', hash: '#/dedication', prepare: visible('.dedication-card') },
+];
