@@ -32,7 +32,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const ttsApiKey = options.ttsApiKey?.trim() || undefined;
   const app = Fastify({
     logger: false,
-    exposeHeadRoutes: true,
+    // Stopping the server ends every connection, also those a client keeps open after giving up.
+    forceCloseConnections: true,
     ...(options.serverFactory ? { serverFactory: options.serverFactory } : {}),
   });
   const upstream = new UpstreamClient(options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS);

@@ -22,6 +22,8 @@ export interface UpstreamBehaviour {
   bytes?: number;
   /** Wait before answering (any mode). */
   delayMs?: number;
+  /** break only: stream chunked instead of announcing a length. */
+  chunked?: boolean;
 }
 
 export interface ReceivedRequest {
@@ -31,6 +33,8 @@ export interface ReceivedRequest {
   body: string;
   /** The caller went away before the answer was complete. */
   aborted: boolean;
+  /** Bytes of the answer's body written so far. */
+  bytesSent: number;
 }
 
 export interface FakeUpstream {
@@ -44,6 +48,16 @@ export interface FakeUpstream {
   /** Forgets the behaviours and the record. */
   reset(): void;
   close(): Promise<void>;
+}
+
+function drainedOrClosed(res: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done).off('close', done);
+      resolve();
+    };
+    res.on('drain', done).on('close', done);
+  });
 }
 
 const MODES: readonly UpstreamMode[] = ['length', 'no-length', 'status', 'break', 'slow'];
@@ -66,19 +80,29 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
   };
 
   /** Writes `total` bytes of the repeated audio, stopping after `stopAt` bytes; resolves when done. */
-  const writeBody = async (res: ServerResponse, total: number, stopAt = total): Promise<boolean> => {
+  const writeBody = async (
+    res: ServerResponse,
+    entry: ReceivedRequest,
+    total: number,
+    stopAt = total,
+  ): Promise<boolean> => {
     let sent = 0;
     while (sent < stopAt && !res.destroyed) {
       const size = Math.min(CHUNK, stopAt - sent);
       const offset = sent % audio.length;
       const fits = res.write(pattern.subarray(offset, offset + size));
       sent += size;
-      if (!fits) await new Promise((resolve) => res.once('drain', resolve).once('close', resolve));
+      entry.bytesSent = sent;
+      if (!fits) await drainedOrClosed(res);
     }
     return sent === stopAt && !res.destroyed;
   };
 
-  const answerAudio = async (res: ServerResponse, behaviour: UpstreamBehaviour | undefined) => {
+  const answerAudio = async (
+    res: ServerResponse,
+    entry: ReceivedRequest,
+    behaviour: UpstreamBehaviour | undefined,
+  ) => {
     const mode = behaviour?.mode ?? 'length';
     const total = behaviour?.bytes ?? audio.length;
     const delay = behaviour?.delayMs ?? (mode === 'slow' ? 1000 : 0);
@@ -92,15 +116,16 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
       res.end(`fake upstream status ${status}`);
       return;
     }
-    const length = mode === 'no-length' ? {} : { 'content-length': String(total) };
+    const chunked = mode === 'no-length' || (mode === 'break' && behaviour?.chunked === true);
+    const length = chunked ? {} : { 'content-length': String(total) };
     res.writeHead(behaviour?.status ?? 200, { 'content-type': 'audio/mpeg', ...length });
-    if (mode === 'no-length') res.flushHeaders();
+    if (chunked) res.flushHeaders();
     if (mode === 'break') {
-      await writeBody(res, total, Math.floor(total / 2));
+      await writeBody(res, entry, total, Math.floor(total / 2));
       res.socket?.destroy();
       return;
     }
-    if (await writeBody(res, total)) res.end();
+    if (await writeBody(res, entry, total)) res.end();
   };
 
   const control = (req: IncomingMessage, res: ServerResponse, body: string) => {
@@ -140,6 +165,7 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
         headers: req.headers,
         body,
         aborted: false,
+        bytesSent: 0,
       };
       record.push(entry);
       res.on('close', () => {
@@ -153,7 +179,7 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
         res.end('not found');
         return;
       }
-      answerAudio(res, behaviourFor(path)).catch(() => res.destroy());
+      answerAudio(res, entry, behaviourFor(path)).catch(() => res.destroy());
     });
   });
 

@@ -1,0 +1,90 @@
+// Starts the server on a free loopback port with every remote service played by the fake upstream,
+// and keeps every log line for the test to read.
+import { request as httpRequest } from 'node:http';
+import { startFakeUpstream, type FakeUpstream } from '../tests/support/fakeUpstream';
+import { testServerConfig } from '../tests/e2e/support/testConfig';
+import { startServer, type AppOptions, type RunningServer } from './app';
+import type { AppConfig } from './config';
+
+/** For waits on something that happens elsewhere: generous, so a busy machine does not fail them. */
+export const PATIENT = { timeout: 30_000 };
+
+export const TEST_KEY = 'sk_0123456789abcdef0123456789abcdef0123456789abcdef';
+
+export interface Harness {
+  upstream: FakeUpstream;
+  server: RunningServer;
+  config: AppConfig;
+  logLines: string[];
+  url(path: string): string;
+  close(): Promise<void>;
+}
+
+export async function startHarness(
+  options: Partial<Omit<AppOptions, 'log'>> & { configFor?: (upstreamUrl: string) => AppConfig } = {},
+): Promise<Harness> {
+  const upstream = await startFakeUpstream();
+  const config = options.configFor?.(upstream.url) ?? testServerConfig(upstream.url);
+  const logLines: string[] = [];
+  const server = await startServer({
+    ttsApiKey: TEST_KEY,
+    ...options,
+    config,
+    host: '127.0.0.1',
+    port: 0,
+    log: (line) => logLines.push(line),
+  });
+  return {
+    upstream,
+    server,
+    config,
+    logLines,
+    url: (path) => `${server.url}${path}`,
+    close: async () => {
+      await server.close();
+      await upstream.close();
+    },
+  };
+}
+
+/** A text-to-speech body exactly as the app sends it. */
+export function ttsBody(text: string): string {
+  return JSON.stringify({
+    text,
+    model_id: 'eleven_multilingual_v2',
+    voice_settings: { stability: 0.5, similarity_boost: 0.75 },
+  });
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+export interface RawRequest {
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string | Buffer;
+}
+
+/** A request sent as written (fetch would normalise the path), answered in full. */
+export function rawRequest(
+  baseUrl: string,
+  { method, path, headers = {}, body }: RawRequest,
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest({ hostname, port, method, path, headers, agent: false }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }),
+      );
+      incoming.on('error', reject);
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
