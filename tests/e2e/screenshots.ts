@@ -100,18 +100,22 @@ mkdirSync(outDir, { recursive: true });
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const failed: string[] = [];
-try {
-  for (const theme of themes) {
-    for (const shot of shots) {
-      try {
-        const file = await takeShot(browser, shot, theme);
-        console.log(`  ${file.slice(root.length + 1)}`);
-      } catch (error) {
-        failed.push(`${shot.name}-${theme}`);
-        console.error(`  ✗ ${shot.name}-${theme}: ${(error as Error).message.split('\n')[0]}`);
-      }
+const jobs = themes.flatMap((theme) => shots.map((shot) => ({ shot, theme })));
+// A few browser contexts at a time: each shot starts from a fresh store.
+const worker = async () => {
+  for (let job = jobs.shift(); job; job = jobs.shift()) {
+    const label = `${job.shot.name}-${job.theme}`;
+    try {
+      const file = await takeShot(browser, job.shot, job.theme);
+      console.log(`  ${file.slice(root.length + 1)}`);
+    } catch (error) {
+      failed.push(label);
+      console.error(`  ✗ ${label}: ${(error as Error).message.split('\n')[0]}`);
     }
   }
+};
+try {
+  await Promise.all(Array.from({ length: 4 }, worker));
 } finally {
   await browser.close();
   server.kill('SIGTERM');

@@ -84,6 +84,15 @@ export const shots: Shot[] = [
   readerAt(106),
   readerAt(604),
   {
+    name: 'reader-saved',
+    hash: '#/reader?page=106',
+    prepare: async (page) => {
+      await readerAt(106).prepare(page);
+      await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
+      await page.getByText('تم حفظ الصفحة').waitFor({ state: 'visible' });
+    },
+  },
+  {
     name: 'reader-verse-menu',
     hash: '#/reader?page=2',
     prepare: async (page) => {
