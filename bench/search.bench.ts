@@ -1,7 +1,9 @@
 // Verse-text search: a query posted to the search worker and its results back, against the plain
 // algorithm (every verse fetched by a first-match scan of the verse table, normalised, on every query)
-// run in this process. The worker is a Node worker_threads worker running the same index code as the
-// browser's module worker. Run with `npx tsx bench/search.bench.ts`.
+// run in this process. The ratio uses a Node worker_threads worker running the same index code as the
+// browser's module worker; the built worker is then measured in Chromium too (DIST_DIR, default dist).
+// Run with `npx tsx bench/search.bench.ts`.
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
@@ -137,6 +139,29 @@ async function main() {
   console.log(
     `  index heap: ${mb(ready.indexHeapBytes)} MB over the loaded tables; worker heap in use: ${mb(ready.heapBytes)} MB`,
   );
+  await reportChromium();
+}
+
+async function reportChromium() {
+  const distDir = process.env.DIST_DIR ?? join(import.meta.dirname, '..', 'dist');
+  // Loaded here only: the worker thread runs this file too and needs no browser driver.
+  const { findWorkerChunk, measureInChromium } = await import('./searchInChromium');
+  const chunk = findWorkerChunk(distDir);
+  if (!chunk) {
+    console.log(`the built worker in Chromium: skipped, no build in ${distDir} (npm run build)`);
+    return;
+  }
+  const queries = QUERIES.map(removeDiacriticsTopLevel);
+  const figures = await measureInChromium(distDir, chunk, queries, WORKER_ROUNDS);
+  console.log(`the built worker in Chromium (${chunk})`);
+  console.log(`  new Worker → first answer (chunk loaded, index built): ${figures.startMs.toFixed(0)} ms`);
+  console.log(
+    `  post → results back, median per query: ` +
+      QUERIES.map((query, i) => `${query} ${figures.medians[i].toFixed(3)}`).join(', ') +
+      ` ms; median ${median(figures.medians).toFixed(3)} ms`,
+  );
+  const bytes = figures.workerBytes;
+  console.log(`  worker JavaScript memory: ${bytes === null ? 'not measurable here' : `${mb(bytes)} MB`}`);
 }
 
 /** The verse table read as written: each verse found by scanning every record from the first. */

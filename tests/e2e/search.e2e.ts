@@ -73,7 +73,7 @@ test.describe('the search screen', () => {
     // The first card wholly in view, so the tap needs no scrolling of its own.
     const inView = await ui.results.evaluate((list) => {
       const top = list.getBoundingClientRect().top;
-      return [...list.querySelectorAll('button')].findIndex(
+      return Array.from(list.querySelectorAll('button')).findIndex(
         (card) => card.getBoundingClientRect().top >= top,
       );
     });
