@@ -8,6 +8,7 @@ export function SurahResultCard(props: { surah: number; onOpen: (surah: number) 
   return (
     <button
       type="button"
+      dir="rtl"
       className="search-card search-card--title"
       onClick={() => props.onOpen(props.surah)}
     >
@@ -21,7 +22,12 @@ export function SurahResultCard(props: { surah: number; onOpen: (surah: number) 
 export function VerseResultCard(props: { hit: VerseSearchHit; onOpen: (hit: VerseSearchHit) => void }) {
   const { hit } = props;
   return (
-    <button type="button" className="search-card search-card--verse" onClick={() => props.onOpen(hit)}>
+    <button
+      type="button"
+      dir="rtl"
+      className="search-card search-card--verse"
+      onClick={() => props.onOpen(hit)}
+    >
       <span className="search-card-verse" lang="ar" dir="rtl">
         {toDisplayText(hit.rawText)}
       </span>
@@ -35,7 +41,12 @@ export function VerseResultCard(props: { hit: VerseSearchHit; onOpen: (hit: Vers
 /** The page asked for; a tap opens the reader there. */
 export function PageResultCard(props: { page: number; onOpen: (page: number) => void }) {
   return (
-    <button type="button" className="search-card search-card--title" onClick={() => props.onOpen(props.page)}>
+    <button
+      type="button"
+      dir="rtl"
+      className="search-card search-card--title"
+      onClick={() => props.onOpen(props.page)}
+    >
       <FindInPageIcon className="search-card-sign" size={28} />
       <span className="search-card-title">{`الانتقال إلى صفحة ${props.page}`}</span>
     </button>
