@@ -1,5 +1,10 @@
-import { memo, useMemo, useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { buildMushafPage, type SurahBanner, type VerseGroup } from '../../mushaf/mushafPage';
+import { memo, useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import {
+  buildMushafPage,
+  type MushafBlock,
+  type SurahBanner,
+  type VerseGroup,
+} from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { displayTexts } from '../../mushaf/displayPieces';
 import { toDisplayText } from '../../../../quran/display';
@@ -17,6 +22,12 @@ interface MushafPageProps {
   page: number;
   words: WordsIndex;
   quranFontSize: number;
+  /**
+   * Draw the whole page at once (the page on screen when the reader opens). Otherwise the page,
+   * composed off screen beside the one being read, is drawn a few verses per frame, so that no
+   * single frame carries the layout of a whole page and a turn never stalls.
+   */
+  eager: boolean;
   now: () => number;
   onVerseTap: VerseTapHandler;
   /** Enter or Space on a focused verse: opens the verse menu at once. */
@@ -35,10 +46,45 @@ interface PendingTap {
 /** A touch that moves further than this is a swipe or a scroll, not a tap. */
 const TAP_SLOP_PX = 10;
 
+/** About this much text is laid out per frame while a page is drawn off screen. */
+const CHUNK_CHARACTERS = 300;
+
+/** How many blocks from `start` make one frame's worth of text. */
+function chunkEnd(blocks: readonly MushafBlock[], start: number): number {
+  let characters = 0;
+  let end = start;
+  while (end < blocks.length && characters < CHUNK_CHARACTERS) {
+    const block = blocks[end++];
+    characters += block.kind === 'verse' ? block.pieces.reduce((n, piece) => n + piece.text.length, 0) : 40;
+  }
+  return end;
+}
+
+/** The number of blocks drawn so far: all at once when eager, else growing frame by frame. */
+function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): number {
+  // Off screen, even the first chunk waits a frame: the frame of a settling turn stays light.
+  const [count, setCount] = useState(() => (eager ? blocks.length : 0));
+  const drawn = Math.min(count, blocks.length);
+  useEffect(() => {
+    if (drawn >= blocks.length) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // After the next frame has been painted, so each chunk's layout falls in a frame of its own.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setCount(chunkEnd(blocks, drawn)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [blocks, drawn]);
+  return drawn;
+}
+
 /** One page of the mushaf as a single right-to-left justified text. */
 export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
-  const { page, words, quranFontSize, now, onVerseTap, onVerseActivate } = props;
+  const { page, words, quranFontSize, eager, now, onVerseTap, onVerseActivate } = props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
+  const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
 
   const findTapTarget = (target: EventTarget) => {
@@ -90,7 +136,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
         onPointerCancel={() => (pending.current = null)}
         onKeyDown={onKeyDown}
       >
-        {blocks.map((block, index) => {
+        {blocks.slice(0, drawnCount).map((block, index) => {
           if (block.kind === 'banner') return <SurahBannerBlock key={index} banner={block} />;
           if (block.kind === 'basmala') {
             return (

@@ -5,7 +5,8 @@ interface MushafPagerProps {
   initialPage: number;
   /** Called when the view settles on another page. */
   onPageChange: (page: number) => void;
-  renderPage: (page: number) => ReactNode;
+  /** `eager` is true for the page on screen when it is first composed. */
+  renderPage: (page: number, eager: boolean) => ReactNode;
 }
 
 /** How many pages on each side of the one on screen are composed ahead. */
@@ -85,7 +86,7 @@ export function MushafPager({ initialPage, onPageChange, renderPage }: MushafPag
     const composed = Math.abs(page - shownPage) <= NEIGHBOURS;
     slots.push(
       <PageSlot key={page} shown={page === shownPage}>
-        {composed ? renderPage(page) : null}
+        {composed ? renderPage(page, page === shownPage) : null}
       </PageSlot>,
     );
   }

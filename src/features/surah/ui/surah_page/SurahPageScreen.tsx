@@ -85,9 +85,10 @@ export function SurahPageScreen({
 
   const now = useCallback(() => platform.clock.now(), [platform]);
   const renderPage = useCallback(
-    (page: number) => (
+    (page: number, eager: boolean) => (
       <MushafPage
         page={page}
+        eager={eager}
         words={words}
         quranFontSize={quranFontSize}
         now={now}

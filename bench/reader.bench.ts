@@ -1,0 +1,225 @@
+// The mushaf reader in Chromium, as ratios against floors measured in the same run:
+//  1. composing and rendering each of the 604 pages against drawing its plain text in one element;
+//  2. opening the reader to its first page painted, at 4x CPU throttling, against opening a page
+//     that paints the same plain text;
+//  3. a page turn at 4x throttling against the same page view holding plain text, with the long
+//     tasks seen during 20 consecutive turns.
+// Run with `npx tsx bench/reader.bench.ts` (builds the app and its harness into a temporary folder).
+import { createServer, type Server } from 'node:http';
+import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../tests/support/chromium';
+
+const repo = resolve(import.meta.dirname, '..');
+const HARNESS = 'src/features/surah/bench/harness.html';
+const OPENING_PAGES = [1, 2, 50, 106, 187, 293, 442, 604];
+const TURNS = 20;
+
+const config = {
+  displayName: 'رتِّل',
+  reciters: Array.from({ length: 7 }, (_, i) => ({
+    name: `القارئ ${i + 1}`,
+    surahAudioBaseUrl: `/relay/surah/${i}`,
+  })),
+  verseAudioServerUrl: '/relay/verse',
+  textToSpeech: { baseUrl: '/relay/tts', voiceId: 'BenchVoice' },
+  videoSearchUrl: 'https://video.invalid',
+  dedication: { group: '-', manager: '-' },
+};
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.webmanifest': 'application/manifest+json',
+};
+
+/** Serves a build folder on loopback, with the configuration embedded in the app's page. */
+async function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (path === '/') path = '/index.html';
+    const file = join(dir, path);
+    if (!file.startsWith(dir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    let body: Buffer | string = readFileSync(file);
+    if (path === '/index.html')
+      body = body.toString().replace('__APP_CONFIG__', () => JSON.stringify(config));
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const fixed = (value: number) => value.toFixed(2);
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// Browser-side code goes in as text: the test runner's transform would add helpers the page lacks.
+const FRAME = 'new Promise((done) => requestAnimationFrame(done))';
+
+/** Records in `window.painted` when `selector` is drawn with its fonts, two frames on. */
+function paintWatcher(selector: string): string {
+  return `(() => {
+    const watch = new MutationObserver(async () => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      watch.disconnect();
+      await document.fonts.ready;
+      await ${FRAME};
+      await ${FRAME};
+      window.painted = performance.now();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  })()`;
+}
+
+/** Turns `count` pages with the arrow key, timing each to the next page settled and painted. */
+function turnScript(count: number): string {
+  return `(async () => {
+    const longTasks = [];
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => longTasks.push(e.duration)))
+      .observe({ type: 'longtask' });
+    const pager = document.querySelector('.reader-pager');
+    const times = [];
+    for (let i = 0; i < ${count}; i++) {
+      const from = pager.dataset.page;
+      const started = performance.now();
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowLeft' }));
+      while (pager.dataset.page === from) await ${FRAME};
+      await ${FRAME};
+      await ${FRAME};
+      times.push(performance.now() - started);
+    }
+    return { times, longTasks };
+  })()`;
+}
+
+const out = mkdtempSync(join(tmpdir(), 'reader-bench-'));
+const appDir = join(out, 'app');
+const harnessDir = join(out, 'harness');
+await build({ root: repo, logLevel: 'error', build: { outDir: appDir, emptyOutDir: true } });
+await build({
+  root: repo,
+  configFile: false,
+  logLevel: 'error',
+  plugins: [react()],
+  build: { outDir: harnessDir, emptyOutDir: true, rollupOptions: { input: join(repo, HARNESS) } },
+});
+const app = await serve(appDir);
+const harness = await serve(harnessDir);
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  serviceWorkers: 'block',
+});
+
+try {
+  // 1. Every page: the least of five renders each, composed and plain, taken in turns.
+  const bench = await context.newPage();
+  await bench.goto(`${harness.url}/${HARNESS}`);
+  await bench.evaluate(() => window.readerBench.ready);
+  const ratios = await bench.evaluate(() => {
+    // Warm the engine and the font caches first, so page 1 is not charged with them.
+    for (let page = 1; page <= 30; page++) {
+      window.readerBench.composed(page);
+      window.readerBench.plain(page);
+    }
+    const result: { page: number; composed: number; plain: number }[] = [];
+    for (let page = 1; page <= 604; page++) {
+      const composed: number[] = [];
+      const plain: number[] = [];
+      for (let round = 0; round < 5; round++) {
+        if (round % 2) composed.push(window.readerBench.composed(page));
+        plain.push(window.readerBench.plain(page));
+        if (!(round % 2)) composed.push(window.readerBench.composed(page));
+      }
+      result.push({ page, composed: Math.min(...composed), plain: Math.min(...plain) });
+    }
+    return result;
+  });
+  const worst = ratios.reduce((a, b) => (b.composed / b.plain > a.composed / a.plain ? b : a));
+  const totalComposed = ratios.reduce((sum, r) => sum + r.composed, 0);
+  const totalPlain = ratios.reduce((sum, r) => sum + r.plain, 0);
+  console.log('| measure | ratio | detail |');
+  console.log('|---|---|---|');
+  console.log(
+    `| page render, all 604 pages | ${fixed(totalComposed / totalPlain)} | composed vs plain text, summed |`,
+  );
+  console.log(
+    `| page render, worst page | ${fixed(worst.composed / worst.plain)} | page ${worst.page}: ${fixed(worst.composed)} ms vs ${fixed(worst.plain)} ms |`,
+  );
+  console.log(`| page render, median page | ${fixed(median(ratios.map((r) => r.composed / r.plain)))} | |`);
+  await bench.close();
+
+  // 2. Opening at 4x throttling, to the first page painted with its fonts.
+  const paintedAt = async (url: string, selector: string): Promise<number> => {
+    const page = await context.newPage();
+    await throttle(page, 4);
+    await page.addInitScript({ content: paintWatcher(selector) });
+    await page.goto(url);
+    const painted = await page.waitForFunction(() => (window as unknown as { painted?: number }).painted);
+    const value = (await painted.jsonValue()) as number;
+    await page.close();
+    return value;
+  };
+  const readerOpen: number[] = [];
+  const plainOpen: number[] = [];
+  for (const n of OPENING_PAGES) {
+    plainOpen.push(await paintedAt(`${harness.url}/${HARNESS}#open=${n}`, '.mushaf-text'));
+    readerOpen.push(
+      await paintedAt(`${app.url}/#/reader?page=${n}`, '.reader-pager__slot:not([inert]) .mushaf-verse'),
+    );
+  }
+  console.log(
+    `| opening, 4x CPU | ${fixed(median(readerOpen) / median(plainOpen))} | median ${fixed(median(readerOpen))} ms vs ${fixed(median(plainOpen))} ms |`,
+  );
+
+  // 3. Twenty turns at 4x throttling: the arrow key to the next page settled and painted.
+  const turns = (page: Page) =>
+    page.evaluate(turnScript(TURNS)) as Promise<{ times: number[]; longTasks: number[] }>;
+  const readerPage = await context.newPage();
+  await readerPage.goto(`${app.url}/#/reader?page=300`);
+  await readerPage.waitForSelector('.reader-pager__slot:not([inert]) .mushaf-verse', { state: 'attached' });
+  await readerPage.evaluate(() => document.fonts.ready);
+  await throttle(readerPage, 4);
+  const reader = await turns(readerPage);
+  const plainPage = await context.newPage();
+  await plainPage.goto(`${harness.url}/${HARNESS}`);
+  await plainPage.evaluate(() => window.readerBench.ready);
+  await plainPage.evaluate(() => window.readerBench.mountPlainPager(300));
+  await plainPage.waitForSelector('.reader-pager__slot:not([inert]) .mushaf-text', { state: 'attached' });
+  await throttle(plainPage, 4);
+  const plain = await turns(plainPage);
+  console.log(
+    `| page turn, 4x CPU | ${fixed(median(reader.times) / median(plain.times))} | median ${fixed(median(reader.times))} ms vs ${fixed(median(plain.times))} ms |`,
+  );
+  const longest = Math.max(0, ...reader.longTasks);
+  console.log(
+    `| long tasks over 50 ms in ${TURNS} turns | ${reader.longTasks.filter((d) => d > 50).length} | longest ${fixed(longest)} ms (plain view: ${fixed(Math.max(0, ...plain.longTasks))} ms) |`,
+  );
+} finally {
+  await browser.close();
+  app.server.close();
+  harness.server.close();
+  rmSync(out, { recursive: true, force: true });
+}

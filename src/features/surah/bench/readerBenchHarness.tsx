@@ -1,0 +1,136 @@
+// The page the reader benchmark drives in Chromium: it renders one mushaf page as the reader does,
+// or the same page's plain text in a single element (the floor), and reports the time taken.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
+import { toDisplayText } from '../../../quran/display';
+import { buildMushafPage } from '../mushaf/mushafPage';
+import { buildWordsIndex, emptyWordsIndex, parseWordsData, type WordsIndex } from '../mushaf/wordsData';
+import { MushafPage } from '../ui/surah_page/MushafPage';
+import { MushafPager } from '../ui/surah_page/MushafPager';
+import '../../../core/theme/base.css';
+import '../ui/surah_page/surahPage.css';
+
+declare global {
+  interface Window {
+    readerBench: {
+      ready: Promise<void>;
+      composed(page: number): number;
+      plain(page: number): number;
+      mountPlainPager(page: number): void;
+    };
+  }
+}
+
+for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightTheme))) {
+  document.documentElement.style.setProperty(name, value);
+}
+
+let words: WordsIndex = emptyWordsIndex;
+const stage = document.getElementById('root') as HTMLElement;
+stage.style.cssText = 'width:390px;height:764px;position:relative';
+
+/** The page's texts in reading order, joined: what a plain text view of the page would draw. */
+function plainText(page: number): string {
+  return buildMushafPage(page, emptyWordsIndex)
+    .map((block) =>
+      block.kind === 'verse'
+        ? block.pieces.map((piece) => piece.text).join('')
+        : block.kind === 'banner'
+          ? block.title
+          : block.text,
+    )
+    .join(' ');
+}
+
+/** Layout of what `draw` put in the stage, timed from the start of the draw. */
+function timed(draw: () => void): number {
+  const started = performance.now();
+  draw();
+  void stage.getBoundingClientRect().height;
+  void document.body.offsetHeight;
+  return performance.now() - started;
+}
+
+// One tree for the composed pages, as in the reader, where a page mounts into a living tree.
+const pageHost = document.createElement('div');
+const plainHost = document.createElement('div');
+for (const host of [pageHost, plainHost]) host.style.cssText = 'position:absolute;inset:0;';
+const pageRoot = createRoot(pageHost);
+
+function clearStage(): void {
+  flushSync(() => pageRoot.render(null));
+  plainHost.replaceChildren();
+  stage.replaceChildren(pageHost, plainHost);
+  void document.body.offsetHeight;
+}
+
+window.readerBench = {
+  ready: (async () => {
+    const text = await (await fetch('/assets/data/words.json')).text();
+    words = buildWordsIndex(parseWordsData(text));
+    await document.fonts.load('26px Hafs', 'بِسۡمِ');
+    await document.fonts.load('700 26px Hafs', 'بِسۡمِ');
+    await document.fonts.load('700 24px Amiri', 'سورة');
+    await document.fonts.ready;
+  })(),
+  composed: (page) => {
+    clearStage();
+    return timed(() =>
+      flushSync(() =>
+        pageRoot.render(
+          <MushafPage
+            key={page}
+            page={page}
+            words={words}
+            quranFontSize={26}
+            eager
+            now={() => Date.now()}
+            onVerseTap={() => undefined}
+            onVerseActivate={() => undefined}
+          />,
+        ),
+      ),
+    );
+  },
+  plain: (page) => {
+    clearStage();
+    return timed(() => {
+      const element = document.createElement('div');
+      element.className = 'mushaf-page';
+      element.innerHTML = '<div class="mushaf-text" lang="ar" dir="rtl"></div>';
+      (element.firstChild as HTMLElement).textContent = toDisplayText(plainText(page));
+      element.style.fontSize = '26px';
+      plainHost.append(element);
+    });
+  },
+  mountPlainPager: (page) => {
+    stage.style.height = '100vh';
+    createRoot(stage).render(
+      <div className="reader" style={{ height: '100vh' }}>
+        <MushafPager
+          initialPage={page}
+          onPageChange={() => undefined}
+          renderPage={(n) => (
+            <div className="mushaf-page" style={{ fontSize: '26px' }}>
+              <div className="mushaf-text" lang="ar" dir="rtl">
+                {toDisplayText(plainText(n))}
+              </div>
+            </div>
+          )}
+        />
+      </div>,
+    );
+  },
+};
+
+/** Opened as harness.html#open=N: the floor of opening, one page's plain text painted. */
+const opening = /^#open=(\d+)$/.exec(location.hash);
+if (opening) {
+  const element = document.createElement('div');
+  element.className = 'mushaf-page';
+  element.innerHTML = '<div class="mushaf-text" lang="ar" dir="rtl"></div>';
+  (element.firstChild as HTMLElement).textContent = toDisplayText(plainText(Number(opening[1])));
+  element.style.fontSize = '26px';
+  stage.append(element);
+}

@@ -1,0 +1,135 @@
+import { expect, test } from '@playwright/test';
+import { openApp, storedPreference } from './support/app';
+import { documentNames, expectShownPage, swipe, topBarNames } from './support/readerGestures';
+import { receivedByUpstream, setUpstreamBehaviour } from './support/upstreamControl';
+
+const SAVED = 'تم حفظ الصفحة';
+const DOWNLOAD_FAILED = 'حدث خطأ في التحميل، تأكد من اتصالك بالإنترنت.';
+
+test.describe('the mushaf reader', () => {
+  test('opens at a page and at a surah, naming the surah and juz of the first verse', async ({ page }) => {
+    await openApp(page, { hash: '#/reader?page=50' });
+    await expect(topBarNames(page)).toHaveText(['آل عمران', 'الثالث']);
+    await expectShownPage(page, 50);
+
+    await page.goto('/#/reader?surah=18');
+    await page.reload();
+    await expect(topBarNames(page)).toHaveText(['الإسراء', 'الخامس عشر']);
+    await expectShownPage(page, 293);
+    const banner = page.getByRole('heading', { name: 'سُورَةُ الكهف' });
+    await banner.scrollIntoViewIfNeeded();
+    await expect(banner).toBeVisible();
+  });
+
+  test('turns pages with the finger and the arrow keys, never past the first or last page', async ({
+    page,
+  }) => {
+    await openApp(page, { hash: '#/reader?page=1' });
+    await expectShownPage(page, 1);
+    await swipe(page, 'left');
+    await expectShownPage(page, 1);
+    await swipe(page, 'right');
+    await expectShownPage(page, 2);
+    await expect(topBarNames(page)).toHaveText(['البقرة', 'الأول']);
+    await expect(page).toHaveURL(/#\/reader\?page=2$/);
+    await swipe(page, 'left');
+    await expectShownPage(page, 1);
+
+    await page.keyboard.press('ArrowLeft');
+    await expectShownPage(page, 2);
+    await page.keyboard.press('ArrowRight');
+    await expectShownPage(page, 1);
+
+    await page.goto('/#/reader?page=604');
+    await page.reload();
+    await expectShownPage(page, 604);
+    await expect(topBarNames(page)).toHaveText(['الإخلاص', 'الثلاثون']);
+    await swipe(page, 'right');
+    await expectShownPage(page, 604);
+    await swipe(page, 'left');
+    await expectShownPage(page, 603);
+    await expect(topBarNames(page)).toHaveText(['الكافرون', 'الثلاثون']);
+  });
+
+  test('saves the page on screen only on request', async ({ page }) => {
+    await openApp(page, { hash: '#/reader?page=77' });
+    await expectShownPage(page, 77);
+    await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
+    await expect(page.getByRole('status')).toHaveText(SAVED);
+    expect(await storedPreference(page, 'last_read_page')).toEqual({ type: 'int', value: 77 });
+    await page.keyboard.press('ArrowLeft');
+    await expectShownPage(page, 78);
+    expect(await storedPreference(page, 'last_read_page')).toEqual({ type: 'int', value: 77 });
+  });
+});
+
+test.describe('surah recitation', () => {
+  // Each test has a reciter of its own, so parallel tests never share a recording.
+  const withReciter = (index: number) => ({ reciter_index: { type: 'int' as const, value: index } });
+  const recitation = (page: import('@playwright/test').Page) =>
+    page.getByRole('button', { name: 'تلاوة السورة' });
+
+  test('downloads once with a ring, plays, pauses, resumes and plays again after the end', async ({
+    page,
+  }) => {
+    await setUpstreamBehaviour({ path: '/r4/001.mp3', mode: 'slow', delayMs: 700 });
+    await openApp(page, { hash: '#/reader?page=1', preferences: withReciter(4) });
+    const button = recitation(page);
+    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await button.click();
+    const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
+    await expect(ring).toBeVisible();
+    await expect(button).toBeDisabled();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    expect(await documentNames(page)).toEqual(['surah_1_reciter_4.mp3']);
+
+    await button.click();
+    await expect(button).toHaveAttribute('aria-description', 'تشغيل');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    // The recording is short: it ends by itself, and one tap starts it again.
+    await expect(button).toHaveAttribute('aria-description', 'تشغيل', { timeout: 10_000 });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await expect(recitation(page)).toHaveAttribute('aria-description', 'تشغيل');
+    const requests = (await receivedByUpstream()).filter((request) => request.path === '/r4/001.mp3');
+    expect(requests).toHaveLength(1);
+  });
+
+  test('holds the ring at 0 when the server sends no length, then plays', async ({ page }) => {
+    await setUpstreamBehaviour({ path: '/r5/112.mp3', mode: 'no-length', delayMs: 700 });
+    await openApp(page, { hash: '#/reader?page=604', preferences: withReciter(5) });
+    const button = recitation(page);
+    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await button.click();
+    const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
+    await expect(ring).toBeVisible();
+    await expect(ring).not.toHaveAttribute('aria-valuenow');
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    expect(await documentNames(page)).toEqual(['surah_112_reciter_5.mp3']);
+  });
+
+  test('a broken download shows the failure bar, leaves no file and downloads again on the next tap', async ({
+    page,
+  }) => {
+    await setUpstreamBehaviour({ path: '/r6/002.mp3', mode: 'break', bytes: 400_000 });
+    await openApp(page, { hash: '#/reader?page=2', preferences: withReciter(6) });
+    const button = recitation(page);
+    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await button.click();
+    const bar = page.getByRole('status');
+    await expect(bar).toHaveText(DOWNLOAD_FAILED);
+    await expect(bar.locator('.snack-bar')).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    expect(await documentNames(page)).toEqual([]);
+
+    await setUpstreamBehaviour({ path: '/r6/002.mp3', mode: 'length' });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    expect(await documentNames(page)).toEqual(['surah_2_reciter_6.mp3']);
+    const requests = (await receivedByUpstream()).filter((request) => request.path === '/r6/002.mp3');
+    expect(requests).toHaveLength(2);
+  });
+});

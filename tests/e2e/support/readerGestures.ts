@@ -1,0 +1,51 @@
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * A finger swipe across the reader's page view, as touch events through the browser's input
+ * pipeline, so native scrolling and snapping handle it as they would a real finger.
+ * `direction` is where the finger moves: 'right' brings the next page in a right-to-left book.
+ */
+export async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const width = page.viewportSize()?.width ?? 390;
+  const distance = direction === 'right' ? width * 0.6 : -width * 0.6;
+  const startX = direction === 'right' ? width * 0.2 : width * 0.8;
+  const y = 500;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: startX + (distance * step) / steps, y }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** The page the reader's view has settled on. */
+export function shownPage(page: Page): Promise<number> {
+  return page.locator('.reader-pager').evaluate((pager) => Number((pager as HTMLElement).dataset.page));
+}
+
+/** Waits until the view has settled on `expected` and the address names it. */
+export async function expectShownPage(page: Page, expected: number): Promise<void> {
+  await expect.poll(() => shownPage(page)).toBe(expected);
+  const scrollLeft = () => page.locator('.reader-pager').evaluate((pager) => Math.abs(pager.scrollLeft));
+  await expect.poll(scrollLeft).toBe((expected - 1) * (page.viewportSize()?.width ?? 390));
+}
+
+/** The top bar's two banners: surah and juz. */
+export function topBarNames(page: Page) {
+  return page.locator('.reader-banner__text');
+}
+
+/** The names of the files in the documents directory. */
+export function documentNames(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const cache = await caches.open('documents');
+    return (await cache.keys()).map((request) =>
+      decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? ''),
+    );
+  });
+}
