@@ -15,6 +15,17 @@ import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
 
+declare global {
+  interface Window {
+    readerBench: {
+      ready: Promise<void>;
+      composed(page: number): number;
+      plain(page: number): number;
+      mountPlainPager(page: number): void;
+    };
+  }
+}
+
 const repo = resolve(import.meta.dirname, '..');
 const HARNESS = 'src/features/surah/bench/harness.html';
 const OPENING_PAGES = [1, 2, 50, 106, 187, 293, 442, 604];

@@ -28,6 +28,7 @@ test.describe('the mushaf reader', () => {
     await expectShownPage(page, 1);
     await swipe(page, 'left');
     await expectShownPage(page, 1);
+    await expect(page).toHaveURL(/#\/reader\?page=1$/);
     await swipe(page, 'right');
     await expectShownPage(page, 2);
     await expect(topBarNames(page)).toHaveText(['البقرة', 'الأول']);
@@ -44,8 +45,10 @@ test.describe('the mushaf reader', () => {
     await page.reload();
     await expectShownPage(page, 604);
     await expect(topBarNames(page)).toHaveText(['الإخلاص', 'الثلاثون']);
+    // Past the last page the swipe does nothing: neither a page nor the browser's back gesture.
     await swipe(page, 'right');
     await expectShownPage(page, 604);
+    await expect(page).toHaveURL(/#\/reader\?page=604$/);
     await swipe(page, 'left');
     await expectShownPage(page, 603);
     await expect(topBarNames(page)).toHaveText(['الكافرون', 'الثلاثون']);

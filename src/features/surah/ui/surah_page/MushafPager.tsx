@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { PAGE_COUNT } from '../../../../quran';
 
 interface MushafPagerProps {
@@ -81,6 +81,8 @@ export function MushafPager({ initialPage, onPageChange, renderPage }: MushafPag
     };
   }, []);
 
+  useEdgeGuard(scrollerRef, shownPage);
+
   const slots: ReactNode[] = [];
   for (let page = 1; page <= PAGE_COUNT; page++) {
     const composed = Math.abs(page - shownPage) <= NEIGHBOURS;
@@ -95,6 +97,38 @@ export function MushafPager({ initialPage, onPageChange, renderPage }: MushafPag
       {slots}
     </div>
   );
+}
+
+/**
+ * On the first and the last page a swipe towards the missing page would overscroll the whole
+ * document, which the browser takes for its back or forward gesture and leaves the reader. There,
+ * and only there (a blocking touch listener delays scrolling), such a swipe is cancelled.
+ */
+function useEdgeGuard(scrollerRef: RefObject<HTMLDivElement | null>, shownPage: number): void {
+  useEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller || (shownPage !== 1 && shownPage !== PAGE_COUNT)) return undefined;
+    let startX = 0;
+    let startY = 0;
+    const onStart = (event: TouchEvent) => {
+      startX = event.touches[0]?.clientX ?? 0;
+      startY = event.touches[0]?.clientY ?? 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      const dx = (event.touches[0]?.clientX ?? startX) - startX;
+      const dy = (event.touches[0]?.clientY ?? startY) - startY;
+      if (Math.abs(dx) <= Math.abs(dy)) return;
+      // The finger moving right brings the next page; moving left, the previous one.
+      const towardsMissing = shownPage === PAGE_COUNT ? dx > 0 : dx < 0;
+      if (towardsMissing && event.cancelable) event.preventDefault();
+    };
+    scroller.addEventListener('touchstart', onStart, { passive: true });
+    scroller.addEventListener('touchmove', onMove, { passive: false });
+    return () => {
+      scroller.removeEventListener('touchstart', onStart);
+      scroller.removeEventListener('touchmove', onMove);
+    };
+  }, [scrollerRef, shownPage]);
 }
 
 /** Pages beside the one on screen take no focus and are hidden from screen readers. */
