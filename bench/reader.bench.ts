@@ -4,7 +4,8 @@
 //     that paints the same plain text;
 //  3. a page turn at 4x throttling against the same page view holding plain text, with the long
 //     tasks seen during 20 consecutive turns.
-// Run with `npx tsx bench/reader.bench.ts` (builds the app and its harness into a temporary folder).
+// Run with `npx tsx bench/reader.bench.ts` (builds the app and its harness into a temporary folder);
+// READER_BENCH_PARTS=13 runs only parts 1 and 3.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -30,6 +31,7 @@ const repo = resolve(import.meta.dirname, '..');
 const HARNESS = 'src/features/surah/bench/harness.html';
 const OPENING_PAGES = [1, 2, 50, 106, 187, 293, 442, 604];
 const TURNS = 20;
+const parts = process.env.READER_BENCH_PARTS ?? '123';
 
 const config = {
   displayName: 'رتِّل',
@@ -145,6 +147,19 @@ const context = await browser.newContext({
 });
 
 try {
+  console.log('| measure | ratio | detail |');
+  console.log('|---|---|---|');
+  if (parts.includes('1')) await renderPart();
+  if (parts.includes('2')) await openingPart();
+  if (parts.includes('3')) await turnPart();
+} finally {
+  await browser.close();
+  app.server.close();
+  harness.server.close();
+  rmSync(out, { recursive: true, force: true });
+}
+
+async function renderPart(): Promise<void> {
   // 1. Every page: the least of five renders each, composed and plain, taken in turns.
   const bench = await context.newPage();
   await bench.goto(`${harness.url}/${HARNESS}`);
@@ -171,17 +186,24 @@ try {
   const worst = ratios.reduce((a, b) => (b.composed / b.plain > a.composed / a.plain ? b : a));
   const totalComposed = ratios.reduce((sum, r) => sum + r.composed, 0);
   const totalPlain = ratios.reduce((sum, r) => sum + r.plain, 0);
-  console.log('| measure | ratio | detail |');
-  console.log('|---|---|---|');
   console.log(
     `| page render, all 604 pages | ${fixed(totalComposed / totalPlain)} | composed vs plain text, summed |`,
   );
   console.log(
     `| page render, worst page | ${fixed(worst.composed / worst.plain)} | page ${worst.page}: ${fixed(worst.composed)} ms vs ${fixed(worst.plain)} ms |`,
   );
+  const worstFive = [...ratios].sort((a, b) => b.composed / b.plain - a.composed / a.plain).slice(0, 5);
+  console.log(
+    `| page render, next worst | | ${worstFive
+      .slice(1)
+      .map((r) => `${r.page}: ${fixed(r.composed / r.plain)}`)
+      .join(', ')} |`,
+  );
   console.log(`| page render, median page | ${fixed(median(ratios.map((r) => r.composed / r.plain)))} | |`);
   await bench.close();
+}
 
+async function openingPart(): Promise<void> {
   // 2. Opening at 4x throttling, to the first page painted with its fonts.
   const paintedAt = async (url: string, selector: string): Promise<number> => {
     const page = await context.newPage();
@@ -204,7 +226,9 @@ try {
   console.log(
     `| opening, 4x CPU | ${fixed(median(readerOpen) / median(plainOpen))} | median ${fixed(median(readerOpen))} ms vs ${fixed(median(plainOpen))} ms |`,
   );
+}
 
+async function turnPart(): Promise<void> {
   // 3. Twenty turns at 4x throttling: the arrow key to the next page settled and painted.
   const turns = (page: Page) =>
     page.evaluate(turnScript(TURNS)) as Promise<{ times: number[]; longTasks: number[] }>;
@@ -228,9 +252,4 @@ try {
   console.log(
     `| long tasks over 50 ms in ${TURNS} turns | ${reader.longTasks.filter((d) => d > 50).length} | longest ${fixed(longest)} ms (plain view: ${fixed(Math.max(0, ...plain.longTasks))} ms) |`,
   );
-} finally {
-  await browser.close();
-  app.server.close();
-  harness.server.close();
-  rmSync(out, { recursive: true, force: true });
 }

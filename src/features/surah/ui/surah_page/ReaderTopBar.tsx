@@ -86,7 +86,7 @@ function DecorativeBanner({ text }: { text: string }) {
           {text}
         </span>
       </span>
-      <span className="reader-banner__chevron reader-banner__chevron--end" aria-hidden="true">
+      <span className="reader-banner__chevron reader-banner__chevron--flipped" aria-hidden="true">
         <Icon name="chevronSmall" size={12} />
       </span>
     </div>
