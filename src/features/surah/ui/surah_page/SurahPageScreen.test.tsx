@@ -184,8 +184,10 @@ describe('SurahPageScreen recitation', () => {
 
     fireEvent.click(audioButton());
     await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تشغيل'));
-    fireEvent.click(audioButton());
+    // The lock screen and headphones resume it too.
+    act(() => platform.mediaSession.handlers?.play());
     await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
+    expect(platform.mediaSession.playing).toBe(true);
     act(() => player.complete());
     expect(audioButton().getAttribute('aria-description')).toBe('تشغيل');
     fireEvent.click(audioButton());
