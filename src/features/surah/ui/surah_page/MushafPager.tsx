@@ -64,7 +64,10 @@ export function MushafPager({ initialPage, onPageChange, renderPage }: MushafPag
     resize.observe(scroller);
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
-      if (scroller.offsetParent === null) return;
+      // Not while another screen or a dialog is over the reader, nor while typing.
+      if (scroller.closest('[inert]') || scroller.offsetParent === null) return;
+      const focused = event.target instanceof Element ? event.target : null;
+      if (focused?.closest('input, textarea, select, [contenteditable], [role="dialog"]')) return;
       const step = event.key === 'ArrowLeft' ? 1 : event.key === 'ArrowRight' ? -1 : 0;
       const target = shownRef.current + step;
       if (step === 0 || target < 1 || target > PAGE_COUNT) return;
