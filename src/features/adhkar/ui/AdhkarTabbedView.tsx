@@ -1,8 +1,7 @@
-import { useNavigation } from '../../../app/navigation/context';
 import type { AdhkarCategory } from '../cubit/adhkarState';
 import { CategoryBar } from './CategoryBar';
 import { CategoryPage } from './CategoryPage';
-import { BackIcon } from './icons';
+import { TopBar } from '../../../app/ui/TopBar';
 import { usePagerSync } from './usePagerSync';
 import type { ZekrTap } from './ZekrCard';
 
@@ -20,7 +19,7 @@ export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbe
   const { selected, select, pagerRef, trackRef } = usePagerSync(categories.length);
   return (
     <div className="adhkar-screen" dir="ltr">
-      <AdhkarTopBar />
+      <TopBar title="أذكار المسلم" />
       <CategoryBar
         titles={categories.map((category) => category.title)}
         selected={selected}
@@ -39,19 +38,5 @@ export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbe
         ))}
       </div>
     </div>
-  );
-}
-
-function AdhkarTopBar() {
-  const navigation = useNavigation();
-  return (
-    <header className="adhkar-top-bar">
-      <button type="button" className="adhkar-back" aria-label="رجوع" onClick={() => navigation.back()}>
-        <BackIcon />
-      </button>
-      <h1 className="adhkar-title" lang="ar" dir="rtl">
-        أذكار المسلم
-      </h1>
-    </header>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import type { AdhkarCategory } from '../cubit/adhkarState';
-import { RefreshIcon } from './icons';
+import { RefreshIcon } from '../../../app/ui/icons';
 import { useLazyCount } from './useLazyCount';
 import { ZekrCard, type ZekrTap } from './ZekrCard';
 
@@ -27,7 +27,7 @@ export function CategoryPage({ category, categoryIndex, onZekrTap, onReset }: Ca
           <span lang="ar" dir="rtl">
             إعادة التصفير
           </span>
-          <RefreshIcon />
+          <RefreshIcon size={18} />
         </button>
       </div>
       <div className="adhkar-list" ref={list}>

@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
-import { useNavigation } from '../../../app/navigation/context';
 import { usePlatform } from '../../../app/platform';
 import { useCubitState, useScreenCubit } from '../../../core/state/react';
 import { SearchCubit } from '../cubit/searchCubit';
 import type { SearchType } from '../cubit/searchState';
-import { BackIcon } from './icons';
+import { TopBar } from '../../../app/ui/TopBar';
 import { SearchField } from './SearchField';
 import { SearchModeButtons } from './SearchModeButtons';
 import { SearchResultArea } from './SearchResultArea';
@@ -41,7 +40,7 @@ export function SearchScreen() {
 
   return (
     <main className="search-screen" lang="ar">
-      <SearchTopBar />
+      <TopBar title="البحث" />
       <SearchField
         text={text}
         searchType={state.searchType}
@@ -52,19 +51,5 @@ export function SearchScreen() {
       <SearchModeButtons current={state.searchType} onSelect={onSelectMode} />
       <SearchResultArea state={state} />
     </main>
-  );
-}
-
-function SearchTopBar() {
-  const navigation = useNavigation();
-  return (
-    <header className="search-top-bar">
-      <button type="button" className="search-back" aria-label="رجوع" onClick={() => navigation.back()}>
-        <BackIcon />
-      </button>
-      <h1 className="search-title" dir="rtl">
-        البحث
-      </h1>
-    </header>
   );
 }

@@ -20,10 +20,6 @@ function Icon({ size = 24, className, path }: IconProps & { path: string }) {
   );
 }
 
-export const BackIcon = (props: IconProps) => (
-  <Icon {...props} path="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-);
-
 export const SearchIcon = (props: IconProps) => (
   <Icon
     {...props}

@@ -1,11 +1,11 @@
-import { RefreshIcon } from './icons';
+import { RefreshIcon } from '../../../app/ui/icons';
 
 /** The bottom row: the reset square at the left end, the target button at the right end. */
 export function SebhaControls(props: { target: number; onReset: () => void; onChangeTarget: () => void }) {
   return (
     <div className="sebha-controls">
       <button type="button" className="sebha-reset" aria-label="تصفير العداد" onClick={props.onReset}>
-        <RefreshIcon />
+        <RefreshIcon size={26} />
       </button>
       <button type="button" className="sebha-target" lang="ar" dir="rtl" onClick={props.onChangeTarget}>
         الهدف: <span className="sebha-target-number">{props.target}</span>

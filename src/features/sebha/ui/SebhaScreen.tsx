@@ -3,7 +3,7 @@ import { useCubitState, useScreenCubit } from '../../../core/state/react';
 import { SebhaCubit } from '../cubit/sebhaCubit';
 import { PhraseStrip } from './PhraseStrip';
 import { SebhaControls } from './SebhaControls';
-import { SebhaTitleBar } from './SebhaTitleBar';
+import { TopBar } from '../../../app/ui/TopBar';
 import { TasbeehCounter } from './TasbeehCounter';
 import './sebha.css';
 
@@ -14,7 +14,7 @@ export function SebhaScreen() {
   const state = useCubitState(cubit);
   return (
     <main className="sebha-screen" lang="ar">
-      <SebhaTitleBar />
+      <TopBar title="السبحة الإلكترونية" />
       <PhraseStrip
         phrases={state.adhkarList}
         selectedIndex={state.selectedIndex}

@@ -1,0 +1,21 @@
+import { useNavigation } from '../navigation/context';
+import { BackIcon } from './icons';
+import './topBar.css';
+
+/**
+ * The standard top bar of a pushed screen: transparent, the title centred, the back button at the
+ * left as the ambient left-to-right direction places it.
+ */
+export function TopBar({ title }: { title: string }) {
+  const navigation = useNavigation();
+  return (
+    <header className="top-bar">
+      <button type="button" className="top-bar__back" aria-label="رجوع" onClick={() => navigation.back()}>
+        <BackIcon />
+      </button>
+      <h1 className="top-bar__title" lang="ar" dir="rtl">
+        {title}
+      </h1>
+    </header>
+  );
+}
