@@ -100,7 +100,10 @@ mkdirSync(outDir, { recursive: true });
 const server = await startServer();
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const failed: string[] = [];
-const jobs = themes.flatMap((theme) => shots.map((shot) => ({ shot, theme })));
+// SCREENSHOTS_ONLY=settings,index takes the shots whose names start with one of those words.
+const only = process.env.SCREENSHOTS_ONLY?.split(',').filter(Boolean);
+const chosen = only ? shots.filter((shot) => only.some((word) => shot.name.startsWith(word))) : shots;
+const jobs = themes.flatMap((theme) => chosen.map((shot) => ({ shot, theme })));
 // A few browser contexts at a time: each shot starts from a fresh store.
 const worker = async () => {
   for (let job = jobs.shift(); job; job = jobs.shift()) {

@@ -1,15 +1,15 @@
 import { usePlatform } from '../../../app/platform';
+import { TopBar } from '../../../app/ui/TopBar';
 import { HeartHandIcon } from '../widgets/icons';
-import { TitleBar } from '../widgets/TitleBar';
 import './dedication.css';
 
 /** A fixed page: to whom the work is dedicated, and a request for a prayer. */
 export function DedicationScreen() {
   const { dedication } = usePlatform().config;
   return (
-    <div className="dedication-screen" lang="ar" dir="rtl">
-      <TitleBar title="إهداء" />
-      <main className="dedication-body">
+    <div className="dedication-screen" lang="ar">
+      <TopBar title="إهداء" />
+      <main className="dedication-body" dir="rtl">
         <span className="dedication-badge">
           <HeartHandIcon size={50} />
         </span>

@@ -1,7 +1,7 @@
 import { useSettingsCubit } from '../../../app/holders';
+import { TopBar } from '../../../app/ui/TopBar';
 import { useCubitState } from '../../../core/state/react';
 import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../home/widgets/icons';
-import { TitleBar } from '../../home/widgets/TitleBar';
 import { ReadingSettings } from './ReadingSettings';
 import { ReciterPicker } from './ReciterPicker';
 import { SettingsSection } from './SettingsSection';
@@ -16,9 +16,9 @@ export function SettingsScreen() {
   const cubit = useSettingsCubit();
   const settings = useCubitState(cubit);
   return (
-    <div className="settings-screen" lang="ar" dir="rtl">
-      <TitleBar title="الإعدادات" />
-      <main className="settings-body">
+    <div className="settings-screen" lang="ar">
+      <TopBar title="الإعدادات" />
+      <main className="settings-body" dir="rtl">
         <SettingsSection title="المظهر" Icon={BrightnessIcon}>
           <label className="settings-switch-row">
             <span>تفعيل الوضع الليلي</span>
