@@ -1,13 +1,17 @@
-import { memo, useEffect, useMemo, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import {
-  buildMushafPage,
-  type MushafBlock,
-  type SurahBanner,
-  type VerseGroup,
-} from '../../mushaf/mushafPage';
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
+import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
-import { displayTexts } from '../../mushaf/displayPieces';
-import { toDisplayText } from '../../../../quran/display';
+import { mushafMarkup } from './mushafMarkup';
 
 /** A tap on a verse piece: the touch-down time decides the double tap. */
 export type VerseTapHandler = (
@@ -80,12 +84,41 @@ function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): nu
   return drawn;
 }
 
+/**
+ * Draws the first `count` blocks into the text element, appending what a new chunk adds. New blocks
+ * (the words data arrived) redraw the page, and the verse that had the focus keeps it.
+ */
+function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObject<HTMLDivElement | null> {
+  const text = useRef<HTMLDivElement>(null);
+  const drawn = useRef<{ blocks: readonly MushafBlock[]; count: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = text.current;
+    if (!element) return;
+    let focused: string | undefined;
+    if (drawn.current?.blocks !== blocks) {
+      const active = document.activeElement;
+      if (active instanceof HTMLElement && element.contains(active)) focused = active.dataset.verse;
+      element.replaceChildren();
+      drawn.current = { blocks, count: 0 };
+    }
+    if (count > drawn.current.count) {
+      element.insertAdjacentHTML('beforeend', mushafMarkup(blocks, drawn.current.count, count));
+      drawn.current.count = count;
+    }
+    if (focused !== undefined) {
+      element.querySelector<HTMLElement>(`[data-verse="${focused}"]`)?.focus({ preventScroll: true });
+    }
+  }, [blocks, count]);
+  return text;
+}
+
 /** One page of the mushaf as a single right-to-left justified text. */
 export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
   const { page, words, quranFontSize, eager, now, onVerseTap, onVerseActivate } = props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
+  const text = useDrawnBlocks(blocks, drawnCount);
 
   const findTapTarget = (target: EventTarget) => {
     const element = target instanceof Element ? target : null;
@@ -128,6 +161,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
   return (
     <div className="mushaf-page" style={{ fontSize: `${quranFontSize}px` }}>
       <div
+        ref={text}
         className="mushaf-text"
         lang="ar"
         dir="rtl"
@@ -135,47 +169,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
         onPointerUp={onPointerUp}
         onPointerCancel={() => (pending.current = null)}
         onKeyDown={onKeyDown}
-      >
-        {blocks.slice(0, drawnCount).map((block, index) => {
-          if (block.kind === 'banner') return <SurahBannerBlock key={index} banner={block} />;
-          if (block.kind === 'basmala') {
-            return (
-              <div key={index} className="mushaf-basmala">
-                {toDisplayText(block.text)}
-              </div>
-            );
-          }
-          return <VerseGroupText key={index} index={index} group={block} />;
-        })}
-      </div>
+      />
     </div>
   );
 });
-
-/** A surah's title in a framed banner that takes a whole line. */
-function SurahBannerBlock({ banner }: { banner: SurahBanner }) {
-  return (
-    <div className="mushaf-banner" role="heading" aria-level={2}>
-      <div className="mushaf-banner__inner">{banner.title}</div>
-    </div>
-  );
-}
-
-/** A verse's text pieces and number, reachable by keyboard and read as one. */
-function VerseGroupText({ index, group }: { index: number; group: VerseGroup }) {
-  const texts = displayTexts(group.pieces);
-  return (
-    <span className="mushaf-verse" data-verse={index} role="button" tabIndex={0}>
-      {group.pieces.map((piece, pieceIndex) => {
-        const text = texts[pieceIndex];
-        if (piece.kind === 'plain') return text;
-        const className = piece.kind === 'number' ? 'mushaf-number' : 'mushaf-highlight';
-        return (
-          <span key={pieceIndex} className={className} data-piece={pieceIndex}>
-            {text}
-          </span>
-        );
-      })}
-    </span>
-  );
-}

@@ -157,6 +157,14 @@ describe('SurahPageScreen actions', () => {
       expect.objectContaining({ surah: 1, verse: 7, wordData: null }),
     );
   });
+
+  it('keeps the focus on its verse when the words arrive and the page is drawn again', async () => {
+    renderScreen(<SurahPageScreen />, platformWith());
+    expect(slot(1).querySelector('.mushaf-highlight')).toBeNull();
+    slot(1).querySelectorAll<HTMLElement>('.mushaf-verse')[1].focus();
+    await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')).not.toBeNull());
+    expect(document.activeElement).toBe(slot(1).querySelectorAll('.mushaf-verse')[1]);
+  });
 });
 
 describe('SurahPageScreen recitation', () => {

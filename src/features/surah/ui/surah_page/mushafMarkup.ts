@@ -1,0 +1,39 @@
+import { displayTexts } from '../../mushaf/displayPieces';
+import type { MushafBlock, VerseGroup } from '../../mushaf/mushafPage';
+import { toDisplayText } from '../../../../quran/display';
+
+const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+const SPECIAL = /[&<>"]/g;
+
+const escapeText = (text: string) => text.replace(SPECIAL, (character) => ESCAPES[character]);
+
+/** A verse group: one focusable element read as its text and number; tapped pieces carry their index. */
+function verseMarkup(group: VerseGroup, index: number): string {
+  const texts = displayTexts(group.pieces);
+  let html = `<span class="mushaf-verse" data-verse="${index}" role="button" tabindex="0">`;
+  group.pieces.forEach((piece, pieceIndex) => {
+    const text = escapeText(texts[pieceIndex]);
+    if (piece.kind === 'plain') html += text;
+    else if (piece.kind === 'number') html += `<span class="mushaf-number">${text}</span>`;
+    else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${text}</span>`;
+  });
+  return `${html}</span>`;
+}
+
+/**
+ * The markup of blocks `from` to `to` of a page. A page is drawn from one string rather than from a
+ * tree of elements: building and committing an element per piece cost more than laying the page out.
+ */
+export function mushafMarkup(blocks: readonly MushafBlock[], from: number, to: number): string {
+  let html = '';
+  for (let index = from; index < to; index++) {
+    const block = blocks[index];
+    if (block.kind === 'verse') html += verseMarkup(block, index);
+    else if (block.kind === 'banner') {
+      html +=
+        '<div class="mushaf-banner" role="heading" aria-level="2">' +
+        `<div class="mushaf-banner__inner">${escapeText(block.title)}</div></div>`;
+    } else html += `<div class="mushaf-basmala">${escapeText(toDisplayText(block.text))}</div>`;
+  }
+  return html;
+}
