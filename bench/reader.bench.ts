@@ -31,6 +31,7 @@ const repo = resolve(import.meta.dirname, '..');
 const HARNESS = 'src/features/surah/bench/harness.html';
 const OPENING_PAGES = [1, 2, 50, 106, 187, 293, 442, 604];
 const TURNS = 20;
+const PASSES = 5;
 const parts = process.env.READER_BENCH_PARTS ?? '123';
 
 const config = {
@@ -56,7 +57,11 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves a build folder on loopback, with the configuration embedded in the app's page. */
+/**
+ * Serves a build folder on loopback, with the configuration embedded in the app's page. Pages are
+ * cross-origin isolated so that `performance.now()` counts in microseconds, not in 0.1 ms steps as
+ * otherwise: a page renders in one or two milliseconds.
+ */
 async function serve(dir: string): Promise<{ server: Server; url: string }> {
   const server = createServer((request, response) => {
     let path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
@@ -69,7 +74,13 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
     let body: Buffer | string = readFileSync(file);
     if (path === '/index.html')
       body = body.toString().replace('__APP_CONFIG__', () => JSON.stringify(config));
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+    response
+      .writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      })
+      .end(body);
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
@@ -160,46 +171,63 @@ try {
 }
 
 async function renderPart(): Promise<void> {
-  // 1. Every page: the least of five renders each, composed and plain, taken in turns.
+  // 1. Every page, in five passes over the book: in each pass the least of five renders, composed
+  //    and plain taken in turns; a page's ratio is the median of its five passes, so that a moment
+  //    of load on the machine during one pass does not make a page look worse or better.
   const bench = await context.newPage();
   await bench.goto(`${harness.url}/${HARNESS}`);
   await bench.evaluate(() => window.readerBench.ready);
-  const ratios = await bench.evaluate(() => {
-    // Warm the engine and the font caches first, so page 1 is not charged with them.
+  if (!(await bench.evaluate(() => crossOriginIsolated))) throw new Error('the harness is not isolated');
+  // Warm the engine and the font caches first, so page 1 is not charged with them.
+  await bench.evaluate(() => {
     for (let page = 1; page <= 30; page++) {
       window.readerBench.composed(page);
       window.readerBench.plain(page);
     }
-    const result: { page: number; composed: number; plain: number }[] = [];
-    for (let page = 1; page <= 604; page++) {
-      const composed: number[] = [];
-      const plain: number[] = [];
-      for (let round = 0; round < 5; round++) {
-        if (round % 2) composed.push(window.readerBench.composed(page));
-        plain.push(window.readerBench.plain(page));
-        if (!(round % 2)) composed.push(window.readerBench.composed(page));
-      }
-      result.push({ page, composed: Math.min(...composed), plain: Math.min(...plain) });
-    }
-    return result;
   });
-  const worst = ratios.reduce((a, b) => (b.composed / b.plain > a.composed / a.plain ? b : a));
-  const totalComposed = ratios.reduce((sum, r) => sum + r.composed, 0);
-  const totalPlain = ratios.reduce((sum, r) => sum + r.plain, 0);
+  const passes: { composed: number; plain: number }[][] = [];
+  for (let pass = 0; pass < PASSES; pass++) {
+    passes.push(
+      await bench.evaluate(() => {
+        const result: { composed: number; plain: number }[] = [];
+        for (let page = 1; page <= 604; page++) {
+          const composed: number[] = [];
+          const plain: number[] = [];
+          for (let round = 0; round < 5; round++) {
+            if (round % 2) composed.push(window.readerBench.composed(page));
+            plain.push(window.readerBench.plain(page));
+            if (!(round % 2)) composed.push(window.readerBench.composed(page));
+          }
+          result.push({ composed: Math.min(...composed), plain: Math.min(...plain) });
+        }
+        return result;
+      }),
+    );
+  }
+  // Each page as measured in its middle pass by ratio, so the times shown give the ratio shown.
+  const ratios = passes[0].map((_, index) => {
+    const measured = passes.map((pass) => ({
+      ...pass[index],
+      ratio: pass[index].composed / pass[index].plain,
+    }));
+    return { page: index + 1, ...measured.sort((a, b) => a.ratio - b.ratio)[Math.floor(PASSES / 2)] };
+  });
+  const byRatio = [...ratios].sort((a, b) => b.ratio - a.ratio);
+  const worst = byRatio[0];
+  const sum = (key: 'composed' | 'plain') => ratios.reduce((total, r) => total + r[key], 0);
   console.log(
-    `| page render, all 604 pages | ${fixed(totalComposed / totalPlain)} | composed vs plain text, summed |`,
+    `| page render, all 604 pages | ${fixed(sum('composed') / sum('plain'))} | composed vs plain text, summed |`,
   );
   console.log(
-    `| page render, worst page | ${fixed(worst.composed / worst.plain)} | page ${worst.page}: ${fixed(worst.composed)} ms vs ${fixed(worst.plain)} ms |`,
+    `| page render, worst page | ${fixed(worst.ratio)} | page ${worst.page}: ${fixed(worst.composed)} ms vs ${fixed(worst.plain)} ms |`,
   );
-  const worstFive = [...ratios].sort((a, b) => b.composed / b.plain - a.composed / a.plain).slice(0, 5);
   console.log(
-    `| page render, next worst | | ${worstFive
-      .slice(1)
-      .map((r) => `${r.page}: ${fixed(r.composed / r.plain)}`)
+    `| page render, next worst | | ${byRatio
+      .slice(1, 5)
+      .map((r) => `${r.page}: ${fixed(r.ratio)}`)
       .join(', ')} |`,
   );
-  console.log(`| page render, median page | ${fixed(median(ratios.map((r) => r.composed / r.plain)))} | |`);
+  console.log(`| page render, median page | ${fixed(median(ratios.map((r) => r.ratio)))} | |`);
   await bench.close();
 }
 
