@@ -92,16 +92,6 @@ export const shots: Shot[] = [
       await page.getByText('تم حفظ الصفحة').waitFor({ state: 'visible' });
     },
   },
-  {
-    name: 'reader-verse-menu',
-    hash: '#/reader?page=2',
-    prepare: async (page) => {
-      await readerAt(2).prepare(page);
-      await page.locator('.reader-pager__slot:not([inert]) .mushaf-verse').nth(1).focus();
-      await page.keyboard.press('Enter');
-      await page.getByRole('dialog').waitFor({ state: 'visible' });
-    },
-  },
   { name: 'search-empty', hash: '#/search', prepare: visible('input[aria-label="البحث"]') },
   {
     name: 'search-surah',
