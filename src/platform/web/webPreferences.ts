@@ -1,10 +1,5 @@
 import type { Preferences, PreferencesStore } from '../ports';
-
-type Stored =
-  | { type: 'int'; value: number }
-  | { type: 'double'; value: number }
-  | { type: 'bool'; value: boolean }
-  | { type: 'stringList'; value: string[] };
+import { TypedStore, type StoredValue as Stored } from '../typedStore';
 
 /** Keys of the app live under this prefix, so other data of the origin is never read or touched. */
 export const PREFERENCES_PREFIX = 'rattil.';
@@ -49,47 +44,20 @@ export class WebPreferences implements Preferences {
   }
 }
 
-class LocalStorageStore implements PreferencesStore {
+class LocalStorageStore extends TypedStore {
   constructor(
-    private readonly values: Map<string, Stored>,
+    values: Map<string, Stored>,
     private readonly storage: Storage | undefined,
     private readonly prefix: string,
-  ) {}
-
-  private read<V>(key: string, type: Stored['type']): V | undefined {
-    const stored = this.values.get(key);
-    if (stored === undefined) return undefined;
-    if (stored.type !== type) throw new TypeError(`"${key}" holds a ${stored.type}, not a ${type}`);
-    return stored.value as V;
+  ) {
+    super(values);
   }
 
-  private async write(key: string, stored: Stored): Promise<void> {
+  protected async persist(key: string, stored: Stored): Promise<void> {
     if (!this.storage) throw new Error('preferences storage is unavailable');
-    // setItem either stores the whole entry or throws leaving the old one; memory follows only on success.
+    // setItem either stores the whole entry or throws leaving the old one.
     this.storage.setItem(this.prefix + key, JSON.stringify(stored));
-    this.values.set(key, stored);
   }
-
-  getInt = (key: string) => this.read<number>(key, 'int');
-  getDouble = (key: string) => this.read<number>(key, 'double');
-  getBool = (key: string) => this.read<boolean>(key, 'bool');
-  getStringList = (key: string) => {
-    const list = this.read<string[]>(key, 'stringList');
-    return list && [...list];
-  };
-
-  setInt = async (key: string, value: number) => {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`"${key}": ${value} is not an integer`);
-    return this.write(key, { type: 'int', value });
-  };
-  setDouble = async (key: string, value: number) => {
-    // JSON has no NaN or Infinity: such a value would come back as something else.
-    if (!Number.isFinite(value)) throw new RangeError(`"${key}": ${value} is not a finite number`);
-    return this.write(key, { type: 'double', value });
-  };
-  setBool = (key: string, value: boolean) => this.write(key, { type: 'bool', value });
-  setStringList = (key: string, value: readonly string[]) =>
-    this.write(key, { type: 'stringList', value: [...value] });
 }
 
 function parseStored(text: string | null): Stored | undefined {

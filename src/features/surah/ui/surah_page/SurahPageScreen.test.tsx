@@ -52,7 +52,7 @@ describe('SurahPageScreen opening', () => {
 
   it('reads the stored text size and highlights the words of the file', async () => {
     const platform = platformWith();
-    platform.preferences.values.set('quran_font_size', { type: 'double', value: 32 });
+    platform.preferences.seed('quran_font_size', { type: 'double', value: 32 });
     renderScreen(<SurahPageScreen />, platform);
     await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')?.textContent).toBe(word));
     expect(slot(1).querySelector<HTMLElement>('.mushaf-page')?.style.fontSize).toBe('32px');
@@ -71,7 +71,7 @@ describe('SurahPageScreen opening', () => {
 
   it('keeps the defaults when a stored value has another type', async () => {
     const platform = platformWith();
-    platform.preferences.values.set('quran_font_size', { type: 'int', value: 40 });
+    platform.preferences.seed('quran_font_size', { type: 'int', value: 40 });
     renderScreen(<SurahPageScreen />, platform);
     await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')).not.toBeNull());
     expect(slot(1).querySelector<HTMLElement>('.mushaf-page')?.style.fontSize).toBe('26px');
@@ -217,7 +217,7 @@ describe('SurahPageScreen recitation', () => {
 
   it('holds the ring at 0 without announcing a value when the server sends no length', async () => {
     const platform = platformWith();
-    platform.preferences.values.set('reciter_index', { type: 'int', value: 3 });
+    platform.preferences.seed('reciter_index', { type: 'int', value: 3 });
     platform.http.routes.set('/relay/surah/3/112.mp3', { body, withLength: false });
     platform.http.holdDownloads = true;
     renderScreen(<SurahPageScreen initialPage={604} />, platform);
