@@ -15,17 +15,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
-
-declare global {
-  interface Window {
-    readerBench: {
-      ready: Promise<void>;
-      composed(page: number): number;
-      plain(page: number): number;
-      mountPlainPager(page: number): void;
-    };
-  }
-}
+import '../src/features/surah/bench/readerBenchApi';
 
 const repo = resolve(import.meta.dirname, '..');
 const HARNESS = 'src/features/surah/bench/harness.html';

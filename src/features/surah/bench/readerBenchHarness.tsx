@@ -10,17 +10,7 @@ import { MushafPage } from '../ui/surah_page/MushafPage';
 import { MushafPager } from '../ui/surah_page/MushafPager';
 import '../../../core/theme/base.css';
 import '../ui/surah_page/surahPage.css';
-
-declare global {
-  interface Window {
-    readerBench: {
-      ready: Promise<void>;
-      composed(page: number): number;
-      plain(page: number): number;
-      mountPlainPager(page: number): void;
-    };
-  }
-}
+import './readerBenchApi';
 
 for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightTheme))) {
   document.documentElement.style.setProperty(name, value);
