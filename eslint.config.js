@@ -42,6 +42,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['src/quran/**/*.ts', 'src/features/*/cubit/**/*.ts', 'src/core/state/cubit.ts'],
     ignores: ['**/*.test.ts'],
     rules: noBrowserInHolders,

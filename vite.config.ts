@@ -25,6 +25,7 @@ export default defineConfig({
       workbox: {
         // The served page carries the deployment's config, so it is always asked of the server first.
         navigateFallback: null,
+        importScripts: ['sw-warm-page.js'],
         globPatterns: ['**/*.{js,css,woff2,png,svg,webmanifest}', 'assets/data/*.json'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
