@@ -4,6 +4,7 @@ import { initialStack, newEntry, pushEntry, replaceEntry, stackAfterPop, type St
 import type { Route } from './routes';
 import { ScreenForRoute } from './screens';
 import './navigation.css';
+import { Spinner } from '../ui/Spinner';
 
 const EXIT_MS = 220;
 
@@ -91,7 +92,13 @@ function ScreenLayer(props: {
   if (props.leaving) className.push('nav-screen--leave');
   return (
     <section className={className.join(' ')} inert={!props.active} aria-hidden={!props.active || undefined}>
-      <Suspense fallback={<div className="nav-loading" role="progressbar" aria-label="جارٍ التحميل" />}>
+      <Suspense
+        fallback={
+          <div className="nav-loading">
+            <Spinner label="جارٍ التحميل" />
+          </div>
+        }
+      >
         {props.children}
       </Suspense>
     </section>

@@ -4,6 +4,7 @@ import { useCubitState, useScreenCubit } from '../../../core/state/react';
 import { AdhkarCubit } from '../cubit/adhkarCubit';
 import { AdhkarTabbedView } from './AdhkarTabbedView';
 import './adhkar.css';
+import { Spinner } from '../../../app/ui/Spinner';
 
 /** The adhkar catalogue with its counters; every visit starts from a fresh load with all counts full. */
 export function AdhkarScreen() {
@@ -17,7 +18,7 @@ export function AdhkarScreen() {
     case 'loading':
       return (
         <div className="adhkar-screen adhkar-screen--centred">
-          <div className="adhkar-spinner" role="progressbar" aria-label="جارٍ تحميل الأذكار" />
+          <Spinner label="جارٍ تحميل الأذكار" color="var(--primary)" />
         </div>
       );
     case 'error':

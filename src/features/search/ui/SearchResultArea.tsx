@@ -6,6 +6,7 @@ import type { VerseSearchHit } from '../cubit/verseSearchWorker';
 import { ManageSearchIcon } from './icons';
 import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards';
 import { useIncrementalCount } from './useIncrementalCount';
+import { Spinner } from '../../../app/ui/Spinner';
 
 /** What stands under the mode buttons: the idle sign, the spinner, the no-results text or the cards. */
 export function SearchResultArea({ state }: { state: SearchState }) {
@@ -20,7 +21,7 @@ export function SearchResultArea({ state }: { state: SearchState }) {
   if (state.isLoading) {
     return (
       <div className="search-area search-area--centred">
-        <div className="search-spinner" role="progressbar" aria-label="جارٍ البحث" />
+        <Spinner label="جارٍ البحث" size={40} />
       </div>
     );
   }
