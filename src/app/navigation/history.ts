@@ -1,6 +1,6 @@
 import { hashToRoute, routeToHash, type Route } from './routes';
 
-/** One screen on the stack. `route` is what it was opened with; `url` follows `replaceTop`. */
+/** One screen on the stack, with the route it was opened with (`replaceTop` changes only the URL). */
 export interface StackEntry {
   key: number;
   route: Route;
