@@ -3,8 +3,8 @@ import { NavigationContext, type Navigation } from './context';
 import { initialStack, newEntry, pushEntry, replaceEntry, stackAfterPop, type StackEntry } from './history';
 import type { Route } from './routes';
 import { ScreenForRoute } from './screens';
-import './navigation.css';
 import { Spinner } from '../ui/Spinner';
+import './navigation.css';
 
 const EXIT_MS = 220;
 

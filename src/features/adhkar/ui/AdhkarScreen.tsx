@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { usePlatform } from '../../../app/platform';
+import { Spinner } from '../../../app/ui/Spinner';
 import { useCubitState, useScreenCubit } from '../../../core/state/react';
 import { AdhkarCubit } from '../cubit/adhkarCubit';
 import { AdhkarTabbedView } from './AdhkarTabbedView';
 import './adhkar.css';
-import { Spinner } from '../../../app/ui/Spinner';
 
 /** The adhkar catalogue with its counters; every visit starts from a fresh load with all counts full. */
 export function AdhkarScreen() {

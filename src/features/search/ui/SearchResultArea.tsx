@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { useNavigation } from '../../../app/navigation/context';
+import { Spinner } from '../../../app/ui/Spinner';
 import { getPageNumber } from '../../../quran';
 import type { SearchState } from '../cubit/searchState';
 import type { VerseSearchHit } from '../cubit/verseSearchWorker';
 import { ManageSearchIcon } from './icons';
 import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards';
 import { useIncrementalCount } from './useIncrementalCount';
-import { Spinner } from '../../../app/ui/Spinner';
 
 /** What stands under the mode buttons: the idle sign, the spinner, the no-results text or the cards. */
 export function SearchResultArea({ state }: { state: SearchState }) {
