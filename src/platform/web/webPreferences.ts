@@ -1,5 +1,5 @@
 import type { Preferences, PreferencesStore } from '../ports';
-import { TypedStore, type StoredValue as Stored } from '../typedStore';
+import { TypedStore, type StoredValue } from '../typedStore';
 
 /** Keys of the app live under this prefix, so other data of the origin is never read or touched. */
 export const PREFERENCES_PREFIX = 'rattil.';
@@ -28,7 +28,7 @@ export class WebPreferences implements Preferences {
 
   private load(): PreferencesStore {
     let storage: Storage | undefined;
-    const values = new Map<string, Stored>();
+    const values = new Map<string, StoredValue>();
     try {
       storage = this.storage();
       for (let i = 0; i < storage.length; i++) {
@@ -46,21 +46,21 @@ export class WebPreferences implements Preferences {
 
 class LocalStorageStore extends TypedStore {
   constructor(
-    values: Map<string, Stored>,
+    values: Map<string, StoredValue>,
     private readonly storage: Storage | undefined,
     private readonly prefix: string,
   ) {
     super(values);
   }
 
-  protected async persist(key: string, stored: Stored): Promise<void> {
+  protected async persist(key: string, stored: StoredValue): Promise<void> {
     if (!this.storage) throw new Error('preferences storage is unavailable');
     // setItem either stores the whole entry or throws leaving the old one.
     this.storage.setItem(this.prefix + key, JSON.stringify(stored));
   }
 }
 
-function parseStored(text: string | null): Stored | undefined {
+function parseStored(text: string | null): StoredValue | undefined {
   if (text === null) return undefined;
   let parsed: unknown;
   try {
