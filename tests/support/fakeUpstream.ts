@@ -111,10 +111,8 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     to: number,
   ): Promise<boolean> => {
     let sent = from;
-    // Chunks of the socket's own buffer size: a write then waits only when the caller stops reading.
-    const chunkSize = Math.min(CHUNK, res.writableHighWaterMark);
     while (sent < to && !res.destroyed) {
-      const size = Math.min(chunkSize, to - sent);
+      const size = Math.min(CHUNK, to - sent);
       const offset = sent % audio.length;
       const fits = res.write(pattern.subarray(offset, offset + size));
       sent += size;
