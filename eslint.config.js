@@ -2,6 +2,8 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 
 const noBrowserInHolders = {
   'no-restricted-globals': [
@@ -27,6 +29,45 @@ const noBrowserInHolders = {
   ],
 };
 
+// Boundaries between the parts of src/, checked on the import text (relative paths included).
+const features = readdirSync(join(import.meta.dirname, 'src/features'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const otherFeatures = (feature) => {
+  const others = features.filter((name) => name !== feature).join('|');
+  return {
+    regex: `^(\\.\\./)+(${others})(/|$)|(^|/)features/(${others})(/|$)`,
+    message:
+      'A feature imports no other feature: move what two features share to core/, platform/, quran/ or app/.',
+  };
+};
+
+const verseText = {
+  regex: '(^|/)quran(/index)?$|(^|/)quran/data/verses$',
+  message:
+    'The shell and the dashboard must not import src/quran/index: it keeps the verse text out of the first download. Counts come from quran/counts.',
+};
+
+/** Screens of the first download, besides src/app. */
+const firstScreenFeatures = new Set(['main_dashboard']);
+
+const boundaries = [
+  ...features.map((feature) => ({
+    files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [otherFeatures(feature), ...(firstScreenFeatures.has(feature) ? [verseText] : [])] },
+      ],
+    },
+  })),
+  {
+    files: ['src/app/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [verseText] }] },
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'src/quran/data', 'test-results', 'playwright-report', 'screenshots'] },
   js.configs.recommended,
@@ -46,8 +87,15 @@ export default tseslint.config(
     languageOptions: { globals: globals.serviceworker },
   },
   {
-    files: ['src/quran/**/*.ts', 'src/features/*/cubit/**/*.ts', 'src/core/state/cubit.ts'],
+    files: [
+      'src/quran/**/*.ts',
+      'src/features/*/cubit/**/*.ts',
+      'src/features/surah/mushaf/**/*.ts',
+      'src/features/search/worker/verseIndex.ts',
+      'src/core/state/cubit.ts',
+    ],
     ignores: ['**/*.test.ts'],
     rules: noBrowserInHolders,
   },
+  ...boundaries,
 );

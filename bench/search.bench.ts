@@ -10,7 +10,7 @@ import { runInNewContext } from 'node:vm';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
 import { searchAyahsLiterally } from '../src/features/search/cubit/literalVerseSearch';
 import { removeDiacriticsTopLevel } from '../src/features/search/cubit/normalize';
-import type { VerseSearchHit } from '../src/features/search/cubit/verseSearchWorker';
+import type { VerseSearchHit } from '../src/platform/verseSearchWorker';
 import { buildVerseIndex } from '../src/features/search/worker/verseIndex';
 import { VERSE_TEXTS } from '../src/quran/data/verses';
 import { getVerseCount, SURAH_COUNT } from '../src/quran/index';

@@ -9,48 +9,48 @@ beforeAll(async () => {
 });
 afterAll(() => harness.close());
 
-/** Heap plus buffers: what a relay that held a recording in memory would grow. */
-const memoryInUse = () => {
-  const usage = process.memoryUsage();
-  return usage.heapUsed + usage.arrayBuffers;
-};
-
 it('streams a 100 MB recording through, holding back the upstream while the caller reads slowly', async () => {
   const size = 100 * 1024 * 1024;
+  const bound = 32 * 1024 * 1024;
   harness.upstream.setBehaviour({ path: '/r0/*', mode: 'length', bytes: size });
-  const before = memoryInUse();
-  let peak = before;
   const response = await new Promise<IncomingMessage>((resolve, reject) =>
     get(harness.url('/relay/surah/0/002.mp3'), resolve).on('error', reject),
   );
   expect(response.headers['content-length']).toBe(String(size));
+  const upstream = () => harness.upstream.received()[0];
   let received = 0;
+  // What the relay can be holding at a moment: sent by the upstream, not yet read by this caller.
+  let mostInFlight = 0;
+  let paused: () => void = () => {};
+  const pausedAfterOneMegabyte = new Promise<void>((resolve) => (paused = resolve));
   const ended = new Promise<void>((resolve, reject) => response.on('end', resolve).on('error', reject));
   response.on('data', (chunk: Buffer) => {
     received += chunk.length;
-    peak = Math.max(peak, memoryInUse());
-    if (received >= 1024 * 1024 && received - chunk.length < 1024 * 1024) response.pause();
+    mostInFlight = Math.max(mostInFlight, upstream().bytesSent - received);
+    if (received >= 1024 * 1024 && received - chunk.length < 1024 * 1024) {
+      response.pause();
+      paused();
+    }
   });
 
-  // While the caller does not read, the upstream is made to wait: what is in flight stays bounded
-  // (socket buffers and a few stream chunks), nowhere near the whole recording.
-  const upstreamSent = () => harness.upstream.received()[0]?.bytesSent ?? 0;
-  let settled = -1;
+  // While the caller does not read, the upstream is made to wait: its writes stay blocked once the
+  // socket buffers and a few stream chunks are full. A relay that read on would let it finish instead.
+  await pausedAfterOneMegabyte;
+  let blockedAt = -1;
   await expect
-    .poll(async () => {
-      const previous = settled;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      settled = upstreamSent();
-      return settled === previous && settled > 0;
+    .poll(() => {
+      const { bytesSent, waitingForDrain } = upstream();
+      const stillBlocked = waitingForDrain && bytesSent === blockedAt;
+      blockedAt = waitingForDrain ? bytesSent : -1;
+      return stillBlocked || bytesSent === size;
     }, PATIENT)
     .toBe(true);
-  expect(upstreamSent()).toBeLessThan(32 * 1024 * 1024);
+  expect(upstream().bytesSent).toBeLessThan(bound);
 
   response.resume();
   await ended;
   expect(received).toBe(size);
-  // The fake, the relay and this client share the process; together they never held the recording.
-  expect(peak - before).toBeLessThan(size);
+  expect(mostInFlight).toBeLessThan(bound);
 }, 120_000);
 
 it('answers a burst of 200 requests at once, every one in full', async () => {

@@ -12,7 +12,7 @@ import type {
   Preferences,
   UrlLauncher,
 } from '../platform/ports';
-import type { VerseSearchWorker } from '../features/search/cubit/verseSearchWorker';
+import type { VerseSearchWorker } from '../platform/verseSearchWorker';
 
 /** Every port the screens hand to their holders, plus the deployment's public configuration. */
 export interface Platform {

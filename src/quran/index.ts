@@ -8,16 +8,13 @@ import { JUZ } from './data/juz';
 import { PAGES, VERSE_PAGES } from './data/pages';
 import { SURAH_ARABIC_NAMES, SURAH_FIRST_VERSE_INDEX, SURAH_PLACES, SURAH_VERSE_COUNTS } from './data/surahs';
 import { VERSE_TEXTS } from './data/verses';
+import { PAGE_COUNT, SURAH_COUNT } from './counts';
 import { toArabicIndicDigits } from './digits';
 import type { PageSegment, RevelationPlace } from './types';
 
 export type { PageSegment, RevelationPlace } from './types';
 export { toArabicIndicDigits } from './digits';
-
-export const SURAH_COUNT = 114;
-export const PAGE_COUNT = 604;
-export const JUZ_COUNT = 30;
-export const VERSE_TOTAL = 6236;
+export { JUZ_COUNT, PAGE_COUNT, SURAH_COUNT, VERSE_TOTAL } from './counts';
 
 /** ARABIC END OF AYAH, written before the verse number. */
 export const VERSE_END_MARK = '\u06DD';

@@ -1,6 +1,8 @@
 // The browser adapters in real Chromium, against the real server and its relay to the fake upstream:
 // what happy-dom cannot show (Cache Storage, streaming fetch bodies, a real audio element).
 import { expect, test, type Page } from '@playwright/test';
+import { DOCUMENTS_CACHE_NAME, DOCUMENTS_URL_PREFIX } from '../../src/platform/web/cacheDocuments';
+import { documentsContract } from '../../src/test/documentsContract';
 import type { Harness } from './harness/adapters';
 import { openHarness } from './harness/openHarness';
 import { setUpstreamBehaviour } from './support/upstreamControl';
@@ -12,7 +14,7 @@ type Report = [received: number, total: number];
 /** Downloads through the relay in the page; answers the progress reports and what the cache holds. */
 function downloadInPage(page: Page, url: string, name: string) {
   return page.evaluate(
-    async ({ url, name }) => {
+    async ({ url, name, cacheName, urlPrefix }) => {
       const { CacheDocuments, FetchHttp } = (window as unknown as { harness: Harness }).harness;
       const documents = new CacheDocuments();
       await documents.ready();
@@ -25,7 +27,7 @@ function downloadInPage(page: Page, url: string, name: string) {
       } catch (error) {
         failure = String(error);
       }
-      const stored = await (await caches.open('documents')).match(`/documents/${encodeURIComponent(name)}`);
+      const stored = await (await caches.open(cacheName)).match(urlPrefix + encodeURIComponent(name));
       const reopened = new CacheDocuments();
       await reopened.ready();
       return {
@@ -36,7 +38,7 @@ function downloadInPage(page: Page, url: string, name: string) {
         storedBytes: stored ? (await stored.blob()).size : null,
       };
     },
-    { url, name },
+    { url, name, cacheName: DOCUMENTS_CACHE_NAME, urlPrefix: DOCUMENTS_URL_PREFIX },
   );
 }
 
@@ -44,6 +46,20 @@ const receivedOf = (reports: Report[]) => reports.map(([received]) => received);
 
 test.beforeEach(async ({ page }) => {
   await openHarness(page);
+});
+
+test.describe('Cache Storage keeps the documents-directory contract', () => {
+  for (const [index, { name }] of documentsContract.entries()) {
+    test(name, async ({ page }) => {
+      // A cache of its own per case, so cases never see each other's files.
+      const failure = await page.evaluate(
+        ({ name, cacheName }) =>
+          (window as unknown as { harness: Harness }).harness.runDocumentsCase(name, cacheName),
+        { name, cacheName: `contract-${index}` },
+      );
+      expect(failure).toBeNull();
+    });
+  }
 });
 
 test('streams a 100 MB recording through the relay into Cache Storage, reporting progress on the way', async ({

@@ -1,10 +1,17 @@
 import { expect, test } from '@playwright/test';
+import { makeFakeAudio } from '../support/fakeAudio';
 import { openApp, storedPreference } from './support/app';
 import { documentNames, expectShownPage, swipe, topBarNames } from './support/readerGestures';
-import { receivedByUpstream, setUpstreamBehaviour } from './support/upstreamControl';
+import { receivedByUpstream, releaseUpstream, setUpstreamBehaviour } from './support/upstreamControl';
 
 const SAVED = 'تم حفظ الصفحة';
 const DOWNLOAD_FAILED = 'حدث خطأ في التحميل، تأكد من اتصالك بالإنترنت.';
+/** Half of the recording every fake recitation server answers with. */
+const HALF_RECORDING = makeFakeAudio().length / 2;
+
+async function upstreamBytesSent(path: string): Promise<number> {
+  return (await receivedByUpstream()).find((request) => request.path === path)?.bytesSent ?? 0;
+}
 
 test.describe('the mushaf reader', () => {
   test('opens at a page and at a surah, naming the surah and juz of the first verse', async ({ page }) => {
@@ -75,14 +82,17 @@ test.describe('surah recitation', () => {
   test('downloads once with a ring, plays, pauses, resumes and plays again after the end', async ({
     page,
   }) => {
-    await setUpstreamBehaviour({ path: '/r4/001.mp3', mode: 'slow', delayMs: 700 });
+    // The recording stops half way until the test has looked at the download in flight.
+    await setUpstreamBehaviour({ path: '/r4/001.mp3', mode: 'length', holdAfterBytes: HALF_RECORDING });
     await openApp(page, { hash: '#/reader?page=1', preferences: withReciter(4) });
     const button = recitation(page);
     await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
     await button.click();
     const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
-    await expect(ring).toBeVisible();
+    await expect(ring).toHaveAttribute('aria-valuenow', '50');
     await expect(button).toBeDisabled();
+    expect(await documentNames(page)).toEqual([]);
+    await releaseUpstream('/r4/001.mp3');
     await expect(button).toHaveAttribute('aria-pressed', 'true');
     expect(await documentNames(page)).toEqual(['surah_1_reciter_4.mp3']);
 
@@ -102,14 +112,16 @@ test.describe('surah recitation', () => {
   });
 
   test('holds the ring at 0 when the server sends no length, then plays', async ({ page }) => {
-    await setUpstreamBehaviour({ path: '/r5/112.mp3', mode: 'no-length', delayMs: 700 });
+    await setUpstreamBehaviour({ path: '/r5/112.mp3', mode: 'no-length', holdAfterBytes: HALF_RECORDING });
     await openApp(page, { hash: '#/reader?page=604', preferences: withReciter(5) });
     const button = recitation(page);
     await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
     await button.click();
     const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
     await expect(ring).toBeVisible();
+    await expect.poll(() => upstreamBytesSent('/r5/112.mp3')).toBe(HALF_RECORDING);
     await expect(ring).not.toHaveAttribute('aria-valuenow');
+    await releaseUpstream('/r5/112.mp3');
     await expect(button).toHaveAttribute('aria-pressed', 'true');
     expect(await documentNames(page)).toEqual(['surah_112_reciter_5.mp3']);
   });

@@ -6,6 +6,7 @@ import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../support/chromium';
+import { PREFERENCES_PREFIX } from '../../src/platform/web/webPreferences';
 import type { StoredPreference } from './support/app';
 import { shots, type Shot } from './screens/shotList';
 
@@ -77,9 +78,12 @@ async function takeShot(browser: Browser, shot: Shot, theme: (typeof themes)[num
       is_dark: { type: 'bool', value: theme === 'dark' },
       ...shot.preferences,
     };
-    await context.addInitScript((entries) => {
-      for (const [key, value] of entries) localStorage.setItem('rattil.' + key, JSON.stringify(value));
-    }, Object.entries(preferences));
+    await context.addInitScript(
+      ({ prefix, entries }) => {
+        for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
+      },
+      { prefix: PREFERENCES_PREFIX, entries: Object.entries(preferences) },
+    );
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     await page.goto(`/${shot.hash}`);

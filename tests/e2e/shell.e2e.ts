@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { openApp, pageBackground } from './support/app';
+import { E2E_TTS_KEY } from './support/testConfig';
 
 const LIGHT_PAGE = 'rgb(244, 248, 251)';
 const DARK_PAGE = 'rgb(10, 25, 47)';
@@ -59,11 +60,12 @@ test.describe('the application shell', () => {
     expect(response.headers()['content-security-policy']).toContain("default-src 'self'");
     const html = await response.text();
     expect(html).not.toContain('__APP_CONFIG__');
-    expect(html).not.toContain('e2e-test-key-not-secret');
+    expect(html).not.toContain(E2E_TTS_KEY);
     expect(html).toContain('/relay/surah/0');
   });
 });
 
+// The key lives on the server; the built client never names it, its header or the service's host.
 test('the built client holds no secret and loads nothing from other hosts', () => {
   const dist = process.env.DIST_DIR ?? 'dist';
   const files: string[] = [];
@@ -71,15 +73,26 @@ test('the built client holds no secret and loads nothing from other hosts', () =
     for (const entry of readdirSync(dir, { withFileTypes: true })) {
       const path = join(dir, entry.name);
       if (entry.isDirectory()) walk(path);
-      else if (/\.(js|css|html|webmanifest)$/.test(entry.name)) files.push(path);
+      else files.push(path);
     }
   };
   walk(dist);
-  expect(files.length).toBeGreaterThan(3);
+  const forbidden = [E2E_TTS_KEY, 'xi-api-key', 'api.elevenlabs.io', process.env.TTS_API_KEY].filter(
+    (text): text is string => Boolean(text),
+  );
+  const keyShape = /\bsk_[0-9a-f]{48}\b/;
+  const textFiles = files.filter((file) => /\.(js|css|html|webmanifest)$/.test(file));
+  expect(textFiles.length).toBeGreaterThan(3);
   for (const file of files) {
+    const text = readFileSync(file, 'latin1');
+    // The message names the entry, not the text: a real key must not reach the test output.
+    forbidden.forEach((word, index) =>
+      expect(text.includes(word), `forbidden text #${index} in ${file}`).toBe(false),
+    );
+    expect(keyShape.test(text), `a key-shaped text in ${file}`).toBe(false);
+  }
+  for (const file of textFiles) {
     const text = readFileSync(file, 'utf8');
-    expect(text, file).not.toContain('e2e-test-key-not-secret');
-    expect(text, file).not.toMatch(/xi-api-key["']?\s*[:=]\s*["'][^"']+/);
     expect(text, file).not.toMatch(/(?:src|href)\s*=\s*["']https?:\/\//);
     expect(text, file).not.toMatch(/url\(\s*["']?https?:\/\//);
     expect(text, file).not.toMatch(/@import\s+["']?(?:url\()?["']?https?:/);

@@ -24,6 +24,11 @@ export interface UpstreamBehaviour {
   delayMs?: number;
   /** break only: stream chunked instead of announcing a length. */
   chunked?: boolean;
+  /**
+   * length, no-length: send this many bytes of the body, then wait until `release(path)` before the
+   * rest, so a test can look at a download in flight however slow the machine.
+   */
+  holdAfterBytes?: number;
 }
 
 export interface ReceivedRequest {
@@ -35,6 +40,8 @@ export interface ReceivedRequest {
   aborted: boolean;
   /** Bytes of the answer's body written so far. */
   bytesSent: number;
+  /** A write is waiting for the caller to take what was sent (backpressure). */
+  waitingForDrain: boolean;
 }
 
 export interface FakeUpstream {
@@ -44,6 +51,8 @@ export interface FakeUpstream {
   /** The audio every default answer carries. */
   audio: Buffer;
   setBehaviour(behaviour: UpstreamBehaviour): void;
+  /** Lets the held answers of `path` go on; later requests to it are not held. */
+  release(path: string): void;
   received(): ReceivedRequest[];
   /** Forgets the behaviours and the record. */
   reset(): void;
@@ -68,6 +77,7 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
   const pattern = Buffer.concat(Array.from({ length: Math.ceil(CHUNK / audio.length) + 1 }, () => audio));
   let behaviours: UpstreamBehaviour[] = [];
   let record: ReceivedRequest[] = [];
+  let held: { path: string; go: () => void }[] = [];
 
   const behaviourFor = (path: string): UpstreamBehaviour | undefined =>
     behaviours.find((b) => b.path === path) ??
@@ -79,23 +89,41 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     behaviours = [...behaviours.filter((b) => b.path !== behaviour.path), behaviour];
   };
 
-  /** Writes `total` bytes of the repeated audio, stopping after `stopAt` bytes; resolves when done. */
+  const release = (path: string) => {
+    behaviours = behaviours.map((b) => (b.path === path ? { ...b, holdAfterBytes: undefined } : b));
+    const going = held.filter((h) => h.path === path);
+    held = held.filter((h) => h.path !== path);
+    for (const h of going) h.go();
+  };
+
+  /** Resolves on `release(path)`, or when the caller has gone away. */
+  const heldUntilRelease = (path: string, res: ServerResponse) =>
+    new Promise<void>((resolve) => {
+      held.push({ path, go: resolve });
+      res.on('close', resolve);
+    });
+
+  /** Writes bytes `from`..`to` of the repeated audio; resolves true once all are written. */
   const writeBody = async (
     res: ServerResponse,
     entry: ReceivedRequest,
-    total: number,
-    stopAt = total,
+    from: number,
+    to: number,
   ): Promise<boolean> => {
-    let sent = 0;
-    while (sent < stopAt && !res.destroyed) {
-      const size = Math.min(CHUNK, stopAt - sent);
+    let sent = from;
+    while (sent < to && !res.destroyed) {
+      const size = Math.min(CHUNK, to - sent);
       const offset = sent % audio.length;
       const fits = res.write(pattern.subarray(offset, offset + size));
       sent += size;
       entry.bytesSent = sent;
-      if (!fits) await drainedOrClosed(res);
+      if (!fits) {
+        entry.waitingForDrain = true;
+        await drainedOrClosed(res);
+        entry.waitingForDrain = false;
+      }
     }
-    return sent === stopAt && !res.destroyed;
+    return sent === to && !res.destroyed;
   };
 
   const answerAudio = async (
@@ -121,11 +149,24 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     res.writeHead(behaviour?.status ?? 200, { 'content-type': 'audio/mpeg', ...length });
     if (chunked) res.flushHeaders();
     if (mode === 'break') {
-      await writeBody(res, entry, total, Math.floor(total / 2));
+      await writeBody(res, entry, 0, Math.floor(total / 2));
       res.socket?.destroy();
       return;
     }
-    if (await writeBody(res, entry, total)) res.end();
+    let from = 0;
+    const holdAt = behaviour?.holdAfterBytes;
+    if (behaviour && holdAt !== undefined && holdAt < total) {
+      if (!(await writeBody(res, entry, 0, holdAt))) return;
+      await heldUntilRelease(behaviour.path, res);
+      from = holdAt;
+    }
+    if (await writeBody(res, entry, from, total)) res.end();
+  };
+
+  const reset = () => {
+    for (const { path } of held) release(path);
+    behaviours = [];
+    record = [];
   };
 
   const control = (req: IncomingMessage, res: ServerResponse, body: string) => {
@@ -135,8 +176,13 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     };
     if (req.method === 'GET' && req.url === '/__control/received') return reply(200, record);
     if (req.method === 'POST' && req.url === '/__control/reset') {
-      behaviours = [];
-      record = [];
+      reset();
+      return reply(200, { ok: true });
+    }
+    if (req.method === 'POST' && req.url === '/__control/release') {
+      const { path } = JSON.parse(body) as { path?: unknown };
+      if (typeof path !== 'string') return reply(400, { error: 'expected { path }' });
+      release(path);
       return reply(200, { ok: true });
     }
     if (req.method === 'POST' && req.url === '/__control/behaviour') {
@@ -166,6 +212,7 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
         body,
         aborted: false,
         bytesSent: 0,
+        waitingForDrain: false,
       };
       record.push(entry);
       res.on('close', () => {
@@ -194,11 +241,9 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     port: actualPort,
     audio,
     setBehaviour,
+    release,
     received: () => [...record],
-    reset: () => {
-      behaviours = [];
-      record = [];
-    },
+    reset,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

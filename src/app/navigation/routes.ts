@@ -1,4 +1,4 @@
-import { isValidPage } from './validate';
+import { PAGE_COUNT, SURAH_COUNT } from '../../quran/counts';
 
 /** Every screen of the application, with what it is opened with. */
 export type Route =
@@ -37,12 +37,12 @@ export function hashToRoute(hash: string): Route | null {
   const page = query.get('page');
   if (surah !== null) {
     const n = wholeNumber(surah);
-    if (n === null || n < 1 || n > 114) return null;
+    if (n === null || n < 1 || n > SURAH_COUNT) return null;
     route.surahNumber = n;
   }
   if (page !== null) {
     const n = wholeNumber(page);
-    if (n === null || !isValidPage(n)) return null;
+    if (n === null || n < 1 || n > PAGE_COUNT) return null;
     route.initialPage = n;
   }
   return route;

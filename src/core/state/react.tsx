@@ -24,6 +24,18 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /**
+ * Calls `listener` with every record the holder emits while the component is shown, including a
+ * record that the next one replaces at once (a one-shot error), which a redraw would never see.
+ */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
+}
+
+/**
  * A long-lived holder provided to everything below, created the first time a component asks for it.
  */
 export interface LazyProvider<C> {

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import type { ThemeMode } from '../../features/settings/cubit/settingsState';
+import type { ThemeMode } from '../preferences';
 import { AppTheme, themeToCssVariables } from './appTheme';
 
 const darkQuery = '(prefers-color-scheme: dark)';

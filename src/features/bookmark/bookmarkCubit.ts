@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/state/cubit';
 import { SerialQueue } from '../../core/state/serialQueue';
+import { UserPreferences } from '../../core/preferences';
 import type { Preferences } from '../../platform/ports';
-import { PreferenceKeys } from '../settings/cubit/preferenceKeys';
 
 /** The last page the reader saved, or null. Saving stores first, then emits. */
 export class BookmarkCubit extends Cubit<number | null> {
@@ -14,14 +14,14 @@ export class BookmarkCubit extends Cubit<number | null> {
 
   async loadBookmark(): Promise<void> {
     const store = await this.preferences.obtain();
-    this.emit(store.getInt(PreferenceKeys.lastReadPage) ?? null);
+    this.emit(UserPreferences.lastReadPage.read(store));
   }
 
   /** Rejects when the store cannot be written, so the save button can tell the user. */
   saveBookmark(page: number): Promise<void> {
     return this.queue.run(async () => {
       const store = await this.preferences.obtain();
-      await store.setInt(PreferenceKeys.lastReadPage, page);
+      await UserPreferences.lastReadPage.write(store, page);
       this.emit(page);
     });
   }

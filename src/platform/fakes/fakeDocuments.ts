@@ -1,7 +1,8 @@
 import type { DocumentsDirectory } from '../ports';
 
+/** Files in memory; a second directory over the same `files` is the first one after a restart. */
 export class FakeDocuments implements DocumentsDirectory {
-  readonly files = new Map<string, Uint8Array>();
+  constructor(readonly files = new Map<string, Uint8Array>()) {}
 
   async ready(): Promise<void> {}
 

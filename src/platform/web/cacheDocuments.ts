@@ -81,15 +81,17 @@ function forgetOnFailure<T>(promise: Promise<T>, forget: () => void): Promise<T>
 }
 
 /** Entries are keyed by a same-origin address that is never requested from the network. */
-const URL_PREFIX = '/documents/';
+export const DOCUMENTS_URL_PREFIX = '/documents/';
 
 function urlOf(name: string): string {
-  return new URL(URL_PREFIX + encodeURIComponent(name), location.origin).href;
+  return new URL(DOCUMENTS_URL_PREFIX + encodeURIComponent(name), location.origin).href;
 }
 
 function nameOf(url: string): string | undefined {
   const path = new URL(url).pathname;
-  return path.startsWith(URL_PREFIX) ? decodeURIComponent(path.slice(URL_PREFIX.length)) : undefined;
+  return path.startsWith(DOCUMENTS_URL_PREFIX)
+    ? decodeURIComponent(path.slice(DOCUMENTS_URL_PREFIX.length))
+    : undefined;
 }
 
 function contentTypeOf(name: string): string {

@@ -1,12 +1,9 @@
 import type { Page } from '@playwright/test';
+import type { StoredValue } from '../../../src/platform/typedStore';
+import { PREFERENCES_PREFIX } from '../../../src/platform/web/webPreferences';
 
-export type StoredPreference =
-  | { type: 'int'; value: number }
-  | { type: 'double'; value: number }
-  | { type: 'bool'; value: boolean }
-  | { type: 'stringList'; value: string[] };
-
-const PREFIX = 'rattil.';
+/** A preference as the browser keeps it: the value with the type it was written as. */
+export type StoredPreference = StoredValue;
 
 /**
  * Opens the app at a screen address with preferences already stored, as a returning user would have
@@ -22,14 +19,14 @@ export async function openApp(
       sessionStorage.setItem('e2e-seeded', '1');
       for (const [key, value] of entries) localStorage.setItem(prefix + key, JSON.stringify(value));
     },
-    { prefix: PREFIX, entries: Object.entries(preferences) },
+    { prefix: PREFERENCES_PREFIX, entries: Object.entries(preferences) },
   );
   await page.goto(`/${hash}`);
 }
 
 /** What the app has stored under a preference key, or null. */
 export async function storedPreference(page: Page, key: string): Promise<StoredPreference | null> {
-  const text = await page.evaluate((name) => localStorage.getItem(name), PREFIX + key);
+  const text = await page.evaluate((name) => localStorage.getItem(name), PREFERENCES_PREFIX + key);
   return text === null ? null : (JSON.parse(text) as StoredPreference);
 }
 

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { DOCUMENTS_CACHE_NAME } from '../../../src/platform/web/cacheDocuments';
 
 /**
  * A finger swipe across the reader's page view, as touch events through the browser's input
@@ -42,10 +43,10 @@ export function topBarNames(page: Page) {
 
 /** The names of the files in the documents directory. */
 export function documentNames(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const cache = await caches.open('documents');
+  return page.evaluate(async (cacheName) => {
+    const cache = await caches.open(cacheName);
     return (await cache.keys()).map((request) =>
       decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? ''),
     );
-  });
+  }, DOCUMENTS_CACHE_NAME);
 }

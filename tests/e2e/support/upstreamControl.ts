@@ -19,6 +19,15 @@ export async function setUpstreamBehaviour(behaviour: UpstreamBehaviour): Promis
   });
 }
 
+/** Lets the answers held by `holdAfterBytes` at `path` go on. */
+export async function releaseUpstream(path: string): Promise<void> {
+  await call('release', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path }),
+  });
+}
+
 /** Every request the fake services received since the last reset, oldest first. */
 export async function receivedByUpstream(): Promise<ReceivedRequest[]> {
   return (await call('received')) as ReceivedRequest[];

@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/errorText';
 import { Cubit } from '../../../core/state/cubit';
 import type { AssetReader, Haptics } from '../../../platform/ports';
 import { AdhkarError, AdhkarLoaded, AdhkarLoading, type AdhkarState } from './adhkarState';
@@ -28,7 +29,7 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
       this.catalogue = catalogue;
       this.emitCatalogue();
     } catch (error) {
-      this.emit(new AdhkarError(ADHKAR_LOAD_ERROR_PREFIX + describe(error)));
+      this.emit(new AdhkarError(ADHKAR_LOAD_ERROR_PREFIX + errorText(error)));
     }
   }
 
@@ -61,8 +62,4 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
   private emitCatalogue(): void {
     this.emit(new AdhkarLoaded([...this.catalogue]));
   }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

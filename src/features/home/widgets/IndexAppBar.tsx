@@ -1,5 +1,5 @@
 import { useNavigation } from '../../../app/navigation/context';
-import { BackArrowIcon } from './icons';
+import { BackArrowIcon } from '../../../app/ui/filledIcons';
 import './indexAppBar.css';
 
 /** The surah index's top bar: 80 px high below the status bar, the title centred over its chip. */

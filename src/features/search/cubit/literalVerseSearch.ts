@@ -1,6 +1,6 @@
 import { getVerse, getVerseCount, SURAH_COUNT } from '../../../quran';
 import { removeDiacriticsTopLevel } from './normalize';
-import type { VerseSearchHit } from './verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 
 export interface VerseLookups {
   getVerseCount(surahNumber: number): number;

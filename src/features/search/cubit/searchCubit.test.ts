@@ -5,7 +5,7 @@ import { getVerse } from '../../../quran';
 import { buildVerseIndex } from '../worker/verseIndex';
 import { SearchCubit } from './searchCubit';
 import type { SearchState } from './searchState';
-import type { VerseSearchHit } from './verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 
 const index = buildVerseIndex();
 const indexWorker = () => new InlineWorker<string, VerseSearchHit[]>((query) => index.search(query));

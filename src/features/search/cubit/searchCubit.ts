@@ -3,7 +3,7 @@ import type { DebugLog } from '../../../platform/ports';
 import { getSurahNameArabic, PAGE_COUNT, SURAH_COUNT } from '../../../quran';
 import { removeDiacriticsTopLevel } from './normalize';
 import { SearchState, SearchTypes, type SearchResults, type SearchType } from './searchState';
-import type { VerseSearchWorker } from './verseSearchWorker';
+import type { VerseSearchWorker } from '../../../platform/verseSearchWorker';
 
 /** Shorter verse queries would match most of the Quran; they list nothing and scan nothing. */
 const MIN_VERSE_QUERY_LENGTH = 2;

@@ -1,4 +1,4 @@
-import type { VerseSearchHit } from './verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 
 /** 0: by surah name, 1: by words of the verse text, 2: by page number. */
 export type SearchType = 0 | 1 | 2;

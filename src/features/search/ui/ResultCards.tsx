@@ -1,6 +1,6 @@
 import { getSurahNameArabic } from '../../../quran';
 import { toDisplayText } from '../../../quran/display';
-import type { VerseSearchHit } from '../cubit/verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import { FindInPageIcon, OpenBookIcon } from './icons';
 
 /** A surah found by name; a tap opens the reader at the surah. */

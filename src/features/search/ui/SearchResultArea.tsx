@@ -3,7 +3,7 @@ import { useNavigation } from '../../../app/navigation/context';
 import { Spinner } from '../../../app/ui/Spinner';
 import { getPageNumber } from '../../../quran';
 import type { SearchState } from '../cubit/searchState';
-import type { VerseSearchHit } from '../cubit/verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import { ManageSearchIcon } from './icons';
 import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards';
 import { useIncrementalCount } from './useIncrementalCount';

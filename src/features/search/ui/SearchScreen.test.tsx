@@ -7,7 +7,7 @@ import { toDisplayText } from '../../../quran/display';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { SearchCubit } from '../cubit/searchCubit';
-import type { VerseSearchHit } from '../cubit/verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import { buildVerseIndex } from '../worker/verseIndex';
 import { SearchScreen } from './SearchScreen';
 

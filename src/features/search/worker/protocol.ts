@@ -1,4 +1,4 @@
-import type { VerseSearchHit } from '../cubit/verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 
 /** Messages between the search screen and its verse-search worker; `id` pairs an answer with its query. */
 export interface VerseQueryMessage {

@@ -1,6 +1,6 @@
 import { getVerse, getVerseCount, SURAH_COUNT } from '../../../quran';
 import { removeDiacriticsTopLevel } from '../cubit/normalize';
-import type { VerseSearchHit } from '../cubit/verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 
 /** Stands between verses in the joined text; no verse holds it, so no match can span two verses. */
 const SEPARATOR = '\n';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VerseSearchHit } from '../cubit/verseSearchWorker';
+import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import type { VerseAnswerMessage, VerseQueryMessage } from './protocol';
 import { createWebVerseSearchWorker } from './webVerseSearchWorker';
 

@@ -1,4 +1,4 @@
-import type { VerseSearchHit, VerseSearchWorker } from '../cubit/verseSearchWorker';
+import type { VerseSearchHit, VerseSearchWorker } from '../../../platform/verseSearchWorker';
 import type { VerseAnswerMessage, VerseQueryMessage } from './protocol';
 
 interface Pending {

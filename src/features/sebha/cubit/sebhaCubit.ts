@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/cubit';
 import { SerialQueue } from '../../../core/state/serialQueue';
+import { UserPreferences } from '../../../core/preferences';
 import type { Haptics, Preferences } from '../../../platform/ports';
-import { PreferenceKeys } from '../../settings/cubit/preferenceKeys';
 import { SebhaState } from './sebhaState';
 
 /** 33 → 100 → 1000 → 33; any other target starts the cycle again. */
@@ -31,11 +31,11 @@ export class SebhaCubit extends Cubit<SebhaState> {
   private _initData(): Promise<void> {
     return this.inTurn(async () => {
       const store = await this.preferences.obtain();
-      const target = store.getInt(PreferenceKeys.tasbeehTarget) ?? 33;
-      const customAdhkar = store.getStringList(PreferenceKeys.customAdhkar) ?? [];
+      const target = UserPreferences.tasbeehTarget.read(store);
+      const customAdhkar = UserPreferences.customAdhkar.read(store);
       const adhkarList = [...this.state.adhkarList];
       for (const phrase of customAdhkar) if (!adhkarList.includes(phrase)) adhkarList.push(phrase);
-      const totalCount = store.getInt(PreferenceKeys.dhikrTotal(0)) ?? 0;
+      const totalCount = UserPreferences.dhikrTotal(0).read(store);
       this.emit(this.state.copyWith({ target, adhkarList, totalCount }));
     });
   }
@@ -45,7 +45,7 @@ export class SebhaCubit extends Cubit<SebhaState> {
       const { totalCount, currentCount, target, selectedIndex } = this.state;
       const newTotal = totalCount + 1;
       const store = await this.preferences.obtain();
-      await store.setInt(PreferenceKeys.dhikrTotal(selectedIndex), newTotal);
+      await UserPreferences.dhikrTotal(selectedIndex).write(store, newTotal);
       if (this.isClosed) return;
       const reached = currentCount + 1 === target;
       if (reached) this.haptics.heavyImpact();
@@ -73,7 +73,7 @@ export class SebhaCubit extends Cubit<SebhaState> {
     return this.inTurn(async () => {
       this.haptics.selectionClick();
       const store = await this.preferences.obtain();
-      const totalCount = store.getInt(PreferenceKeys.dhikrTotal(position)) ?? 0;
+      const totalCount = UserPreferences.dhikrTotal(position).read(store);
       this.emit(this.state.copyWith({ selectedIndex: position, currentCount: 0, totalCount }));
     });
   }

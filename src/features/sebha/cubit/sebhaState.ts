@@ -1,3 +1,5 @@
+import { UserPreferences } from '../../../core/preferences';
+
 /** The six phrases every counter offers, before the user's own. */
 export const builtInAdhkar: readonly string[] = [
   'سُبْحَانَ اللَّهِ',
@@ -28,8 +30,8 @@ export class SebhaState implements SebhaFields {
     adhkarList = builtInAdhkar,
     selectedIndex = 0,
     currentCount = 0,
-    totalCount = 0,
-    target = 33,
+    totalCount = UserPreferences.dhikrTotal(0).defaultValue,
+    target = UserPreferences.tasbeehTarget.defaultValue,
   }: Partial<SebhaFields> = {}) {
     this.adhkarList = adhkarList;
     this.selectedIndex = selectedIndex;

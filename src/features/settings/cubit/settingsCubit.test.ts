@@ -40,8 +40,11 @@ describe('SettingsCubit', () => {
 
   it('stores every change before emitting it', async () => {
     const preferences = new FakePreferences();
+    preferences.writeDelayMs = 5;
     const { cubit, seen } = await loaded(preferences);
-    cubit.subscribe(() => expect(preferences.writes.length).toBe(seen.length));
+    // Recorded here, asserted after: the holder swallows what a listener throws.
+    const order: string[] = [];
+    cubit.subscribe(() => order.push(`emit after ${preferences.writes.join(' ')}`));
     await cubit.toggleTheme(true);
     await cubit.changeFontSize(34);
     await cubit.changeReciter(4);
@@ -50,6 +53,12 @@ describe('SettingsCubit', () => {
     expect(preferences.getDouble('quran_font_size')).toBe(34);
     expect(preferences.peek('reciter_index')).toBe(4);
     expect(preferences.peek('tasbeeh_target')).toBe(100);
+    expect(order).toEqual([
+      'emit after is_dark',
+      'emit after is_dark quran_font_size',
+      'emit after is_dark quran_font_size reciter_index',
+      'emit after is_dark quran_font_size reciter_index tasbeeh_target',
+    ]);
     expect(seen.map((s) => [s.themeMode, s.fontSize, s.reciterIndex, s.tasbeehTarget])).toEqual([
       ['dark', 26, 0, 33],
       ['dark', 34, 0, 33],

@@ -1,7 +1,7 @@
 import { Cubit } from '../../../core/state/cubit';
 import { SerialQueue } from '../../../core/state/serialQueue';
-import type { Preferences } from '../../../platform/ports';
-import { PreferenceKeys } from './preferenceKeys';
+import { UserPreferences } from '../../../core/preferences';
+import type { Preferences, PreferencesStore } from '../../../platform/ports';
 import { SettingsState, type SettingsFields } from './settingsState';
 
 /**
@@ -19,39 +19,36 @@ export class SettingsCubit extends Cubit<SettingsState> {
   loadSettings(): Promise<void> {
     return this.quietly(async () => {
       const store = await this.preferences.obtain();
-      const isDark = store.getBool(PreferenceKeys.isDark);
-      const fontSize = store.getDouble(PreferenceKeys.quranFontSize) ?? 26.0;
-      const reciterIndex = store.getInt(PreferenceKeys.reciterIndex) ?? 0;
-      const tasbeehTarget = store.getInt(PreferenceKeys.tasbeehTarget) ?? 33;
-      const customAdhkar = [...(store.getStringList(PreferenceKeys.customAdhkar) ?? [])];
       this.emit(
         this.state.copyWith({
-          themeMode: isDark === undefined ? 'system' : isDark ? 'dark' : 'light',
-          fontSize,
-          reciterIndex,
-          tasbeehTarget,
-          customAdhkar,
+          themeMode: UserPreferences.themeMode.read(store),
+          fontSize: UserPreferences.quranFontSize.read(store),
+          reciterIndex: UserPreferences.reciterIndex.read(store),
+          tasbeehTarget: UserPreferences.tasbeehTarget.read(store),
+          customAdhkar: [...UserPreferences.customAdhkar.read(store)],
         }),
       );
     });
   }
 
   toggleTheme(isDark: boolean): Promise<void> {
-    return this.store((store) => store.setBool(PreferenceKeys.isDark, isDark), {
+    return this.store((store) => UserPreferences.themeMode.write(store, isDark), {
       themeMode: isDark ? 'dark' : 'light',
     });
   }
 
   changeFontSize(size: number): Promise<void> {
-    return this.store((store) => store.setDouble(PreferenceKeys.quranFontSize, size), { fontSize: size });
+    return this.store((store) => UserPreferences.quranFontSize.write(store, size), { fontSize: size });
   }
 
   changeReciter(index: number): Promise<void> {
-    return this.store((store) => store.setInt(PreferenceKeys.reciterIndex, index), { reciterIndex: index });
+    return this.store((store) => UserPreferences.reciterIndex.write(store, index), {
+      reciterIndex: index,
+    });
   }
 
   changeTasbeehTarget(target: number): Promise<void> {
-    return this.store((store) => store.setInt(PreferenceKeys.tasbeehTarget, target), {
+    return this.store((store) => UserPreferences.tasbeehTarget.write(store, target), {
       tasbeehTarget: target,
     });
   }
@@ -71,13 +68,13 @@ export class SettingsCubit extends Cubit<SettingsState> {
     return this.quietly(async () => {
       const list = change(this.state.customAdhkar);
       const store = await this.preferences.obtain();
-      await store.setStringList(PreferenceKeys.customAdhkar, list);
+      await UserPreferences.customAdhkar.write(store, list);
       this.emit(this.state.copyWith({ customAdhkar: list }));
     });
   }
 
   private store(
-    write: (store: Awaited<ReturnType<Preferences['obtain']>>) => Promise<void>,
+    write: (store: PreferencesStore) => Promise<void>,
     changes: Partial<SettingsFields>,
   ): Promise<void> {
     return this.quietly(async () => {

@@ -1,4 +1,4 @@
-export type ThemeMode = 'system' | 'light' | 'dark';
+import { UserPreferences, type ThemeMode } from '../../../core/preferences';
 
 export interface SettingsFields {
   themeMode: ThemeMode;
@@ -17,11 +17,11 @@ export class SettingsState implements SettingsFields {
   readonly customAdhkar: readonly string[];
 
   constructor({
-    themeMode = 'system',
-    fontSize = 26.0,
-    reciterIndex = 0,
-    tasbeehTarget = 33,
-    customAdhkar = [],
+    themeMode = UserPreferences.themeMode.defaultValue,
+    fontSize = UserPreferences.quranFontSize.defaultValue,
+    reciterIndex = UserPreferences.reciterIndex.defaultValue,
+    tasbeehTarget = UserPreferences.tasbeehTarget.defaultValue,
+    customAdhkar = UserPreferences.customAdhkar.defaultValue,
   }: Partial<SettingsFields> = {}) {
     this.themeMode = themeMode;
     this.fontSize = fontSize;

@@ -2,6 +2,7 @@
 // or the same page's plain text in a single element (the floor), and reports the time taken.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { UserPreferences } from '../../../core/preferences';
 import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
 import { toDisplayText } from '../../../quran/display';
 import { buildMushafPage } from '../mushaf/mushafPage';
@@ -73,7 +74,7 @@ window.readerBench = {
             key={page}
             page={page}
             words={words}
-            quranFontSize={26}
+            quranFontSize={UserPreferences.quranFontSize.defaultValue}
             eager
             now={() => Date.now()}
             onVerseTap={() => undefined}

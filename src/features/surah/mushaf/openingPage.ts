@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/errorText';
 import { getPageNumber, PAGE_COUNT } from '../../../quran';
 
 export interface OpeningPage {
@@ -24,8 +25,4 @@ export function openingPage(surahNumber?: number, initialPage?: number): Opening
     }
   }
   return { page: 1 };
-}
-
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

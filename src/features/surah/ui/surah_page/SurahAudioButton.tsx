@@ -1,14 +1,16 @@
+import { useCubitState } from '../../../../core/state/react';
 import { Icon } from '../../widgets/icons';
 import { ProgressRing } from '../../widgets/ProgressRing';
-import { audioButtonView } from '../../audio/surahAudio';
-import type { SurahAudio } from '../../audio/useSurahAudio';
+import { audioButtonView } from '../../cubit/surahAudioState';
+import type { SurahAudioCubit } from '../../cubit/surahAudioCubit';
 import { ModernIconButton } from './ReaderTopBar';
 
 const LABEL = 'تلاوة السورة';
 
 /** The recitation button of the surah the top bar names: download, progress, loading, play or pause. */
-export function SurahAudioButton({ surah, audio }: { surah: number; audio: SurahAudio }) {
-  const view = audioButtonView(audio.state, surah, audio.isCached(surah));
+export function SurahAudioButton({ surah, audio }: { surah: number; audio: SurahAudioCubit }) {
+  const state = useCubitState(audio);
+  const view = audioButtonView(state, surah, audio.isCached(surah));
   const toggle = () => void audio.toggleSurahAudio(surah);
   if (view.kind === 'downloading') {
     return (

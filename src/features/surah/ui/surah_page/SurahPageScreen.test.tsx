@@ -5,7 +5,7 @@ import { FakePreferences } from '../../../../platform/fakes';
 import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
 import { showAyahMenuDialog } from '../../widgets/dialog/showAyahMenuDialog';
-import { DOWNLOAD_FAILED_TEXT } from '../../audio/surahAudio';
+import { DOWNLOAD_FAILED_TEXT } from '../../cubit/surahAudioState';
 import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
 
 vi.mock('../../widgets/dialog/showAyahMenuDialog', () => ({ showAyahMenuDialog: vi.fn() }));

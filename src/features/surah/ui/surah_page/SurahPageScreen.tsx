@@ -3,7 +3,8 @@ import { useBookmarkCubit } from '../../../../app/holders';
 import { useNavigation } from '../../../../app/navigation/context';
 import { usePlatform } from '../../../../app/platform';
 import { useSnackBar } from '../../../../app/snackBarContext';
-import { useSurahAudio } from '../../audio/useSurahAudio';
+import { useCubitListener, useScreenCubit } from '../../../../core/state/react';
+import { SurahAudioCubit } from '../../cubit/surahAudioCubit';
 import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';
 import { openingPage } from '../../mushaf/openingPage';
 import { topBarNaming } from '../../mushaf/topBar';
@@ -37,8 +38,12 @@ export function SurahPageScreen({
     return result.page;
   });
   const [currentPage, setCurrentPage] = useState(opening);
-  const { documentsReady, quranFontSize, reciterIndex, words } = useReaderOpening();
-  const audio = useSurahAudio(reciterIndex, documentsReady);
+  const { quranFontSize, words } = useReaderOpening();
+  const audio = useScreenCubit(() => new SurahAudioCubit(platform));
+  useCubitListener(audio, ({ errorText }) => {
+    if (errorText)
+      showSnackBar({ text: errorText, background: '#FF5252', color: '#FFFFFF', durationMs: 3000 });
+  });
   // Changes without a redraw, and is shared by every page for the life of the reader.
   const tapMemory = useRef(newTapMemory());
 

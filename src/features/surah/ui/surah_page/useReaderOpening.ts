@@ -1,42 +1,31 @@
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../../../../app/platform';
-import { PreferenceKeys } from '../../../settings/cubit/preferenceKeys';
-import { errorText } from '../../mushaf/openingPage';
+import { errorText } from '../../../../core/errorText';
+import { UserPreferences } from '../../../../core/preferences';
 import { buildWordsIndex, emptyWordsIndex, parseWordsData, type WordsIndex } from '../../mushaf/wordsData';
 
-export const DEFAULT_QURAN_FONT_SIZE = 26;
 export const WORDS_DATA_PATH = 'assets/data/words.json';
 
 export interface ReaderOpening {
-  documentsReady: boolean;
   quranFontSize: number;
-  reciterIndex: number;
   words: WordsIndex;
 }
 
 /**
- * The reader's asynchronous opening steps, started together: the documents directory, the stored
- * font size and reciter (read once per opening), and the word-meanings file. Each redraws when it
- * completes, in any order, and only while the reader is shown.
+ * The reader's asynchronous opening steps, started together: the stored font size (read once per
+ * opening) and the word-meanings file. Each redraws when it completes, in any order, and only while
+ * the reader is shown.
  */
 export function useReaderOpening(): ReaderOpening {
   const platform = usePlatform();
-  const [documentsReady, setDocumentsReady] = useState(false);
-  const [settings, setSettings] = useState({ quranFontSize: DEFAULT_QURAN_FONT_SIZE, reciterIndex: 0 });
+  const [quranFontSize, setQuranFontSize] = useState(UserPreferences.quranFontSize.defaultValue);
   const [words, setWords] = useState<WordsIndex>(emptyWordsIndex);
 
   useEffect(() => {
     let shown = true;
-    const initAppDir = async () => {
-      await platform.documents.ready();
-      if (shown) setDocumentsReady(true);
-    };
-    const loadSettings = async () => {
+    const loadFontSize = async () => {
       const store = await platform.preferences.obtain();
-      if (!shown) return;
-      const quranFontSize = store.getDouble(PreferenceKeys.quranFontSize) ?? DEFAULT_QURAN_FONT_SIZE;
-      const reciterIndex = store.getInt(PreferenceKeys.reciterIndex) ?? 0;
-      setSettings({ quranFontSize, reciterIndex });
+      if (shown) setQuranFontSize(UserPreferences.quranFontSize.read(store));
     };
     const loadWordsData = async () => {
       try {
@@ -46,15 +35,13 @@ export function useReaderOpening(): ReaderOpening {
         platform.log.log(`Error loading words: ${errorText(error)}`);
       }
     };
-    // Without a documents directory the audio button stays in its not-downloaded form.
-    void initAppDir().catch(() => undefined);
-    // A store that cannot be read leaves the defaults; nothing is shown.
-    void loadSettings().catch(() => undefined);
+    // A store that cannot be read, or a value of another type, leaves the default; nothing is shown.
+    void loadFontSize().catch(() => undefined);
     void loadWordsData();
     return () => {
       shown = false;
     };
   }, [platform]);
 
-  return { documentsReady, ...settings, words };
+  return { quranFontSize, words };
 }

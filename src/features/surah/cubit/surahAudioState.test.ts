@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { testConfig } from '../../../test/fakePlatform';
 import {
   audioButtonView,
-  initialSurahAudioState,
+  SurahAudioState,
   surahAudioUrl,
   surahFileName,
-  type SurahAudioState,
-} from './surahAudio';
+  type SurahAudioFields,
+} from './surahAudioState';
 
 describe('surah recordings', () => {
   it('names the cached file and the remote address', () => {
@@ -19,7 +19,7 @@ describe('surah recordings', () => {
 });
 
 describe('audioButtonView', () => {
-  const state = (patch: Partial<SurahAudioState>) => ({ ...initialSurahAudioState, ...patch });
+  const state = (patch: Partial<SurahAudioFields>) => new SurahAudioState(patch);
   it.each([
     ['not on device', state({}), false, { kind: 'icon', icon: 'download' }],
     [

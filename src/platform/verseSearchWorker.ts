@@ -1,4 +1,4 @@
-import type { BackgroundWorker } from '../../../platform/ports';
+import type { BackgroundWorker } from './ports';
 
 /** One verse found by the verse-text search; `rawText` is the verse as stored, fully vocalised. */
 export interface VerseSearchHit {

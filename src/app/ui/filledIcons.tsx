@@ -1,6 +1,7 @@
-// Icons drawn in the current text colour. Each is decorative: its control carries the label.
+// Icons shared by several screens, drawn in the current text colour. Each is decorative: its control
+// carries the label.
 import type { ReactNode } from 'react';
-import './icons.css';
+import './filledIcons.css';
 
 interface IconProps {
   size?: number;

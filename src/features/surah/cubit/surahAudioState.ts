@@ -1,7 +1,11 @@
 import type { PublicConfig } from '../../../core/config/publicConfig';
+import { UserPreferences } from '../../../core/preferences';
 
-/** The whole-surah player's state as the reader keeps it. */
-export interface SurahAudioState {
+export interface SurahAudioFields {
+  /** Whether the documents directory can answer; until then taps are ignored. */
+  documentsReady: boolean;
+  /** The stored reciter, read once when the reader opens. */
+  reciterIndex: number;
   isSurahPlaying: boolean;
   isSurahLoading: boolean;
   activeSurah: number | null;
@@ -10,16 +14,48 @@ export interface SurahAudioState {
   downloadProgress: number;
   /** Whether the running download's total length is known. */
   progressKnown: boolean;
+  /** Set on one record only, and cleared by the next: the screen shows a message bar for it. */
+  errorText: string | null;
 }
 
-export const initialSurahAudioState: SurahAudioState = {
-  isSurahPlaying: false,
-  isSurahLoading: false,
-  activeSurah: null,
-  isDownloading: false,
-  downloadProgress: 0,
-  progressKnown: false,
-};
+/** The reader's whole-surah player. No equality of its own: every emitted record is drawn. */
+export class SurahAudioState implements SurahAudioFields {
+  readonly documentsReady: boolean;
+  readonly reciterIndex: number;
+  readonly isSurahPlaying: boolean;
+  readonly isSurahLoading: boolean;
+  readonly activeSurah: number | null;
+  readonly isDownloading: boolean;
+  readonly downloadProgress: number;
+  readonly progressKnown: boolean;
+  readonly errorText: string | null;
+
+  constructor({
+    documentsReady = false,
+    reciterIndex = UserPreferences.reciterIndex.defaultValue,
+    isSurahPlaying = false,
+    isSurahLoading = false,
+    activeSurah = null,
+    isDownloading = false,
+    downloadProgress = 0,
+    progressKnown = false,
+    errorText = null,
+  }: Partial<SurahAudioFields> = {}) {
+    this.documentsReady = documentsReady;
+    this.reciterIndex = reciterIndex;
+    this.isSurahPlaying = isSurahPlaying;
+    this.isSurahLoading = isSurahLoading;
+    this.activeSurah = activeSurah;
+    this.isDownloading = isDownloading;
+    this.downloadProgress = downloadProgress;
+    this.progressKnown = progressKnown;
+    this.errorText = errorText;
+  }
+
+  copyWith(changes: Partial<SurahAudioFields>): SurahAudioState {
+    return new SurahAudioState({ ...this, ...changes });
+  }
+}
 
 export const DOWNLOAD_FAILED_TEXT = 'حدث خطأ في التحميل، تأكد من اتصالك بالإنترنت.';
 

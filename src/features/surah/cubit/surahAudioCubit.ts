@@ -1,0 +1,138 @@
+import type { PublicConfig } from '../../../core/config/publicConfig';
+import { errorText } from '../../../core/errorText';
+import { UserPreferences } from '../../../core/preferences';
+import { Cubit } from '../../../core/state/cubit';
+import type {
+  AudioPlayer,
+  DebugLog,
+  DocumentsDirectory,
+  HttpClient,
+  MediaSessionPort,
+  Preferences,
+} from '../../../platform/ports';
+import { getSurahNameArabic } from '../../../quran';
+import { DOWNLOAD_FAILED_TEXT, SurahAudioState, surahAudioUrl, surahFileName } from './surahAudioState';
+
+export interface SurahAudioPorts {
+  config: PublicConfig;
+  preferences: Preferences;
+  documents: DocumentsDirectory;
+  http: HttpClient;
+  createAudioPlayer: () => AudioPlayer;
+  mediaSession: MediaSessionPort;
+  log: DebugLog;
+}
+
+/**
+ * The reader's whole-surah player, one per opening of the reader: playback goes on across page turns
+ * and ends when the reader closes. The recording of a surah is downloaded once for the stored reciter,
+ * then played from the documents directory.
+ */
+export class SurahAudioCubit extends Cubit<SurahAudioState> {
+  private readonly player: AudioPlayer;
+  private readonly stopListening: () => void;
+
+  constructor(private readonly ports: SurahAudioPorts) {
+    super(new SurahAudioState());
+    this.player = ports.createAudioPlayer();
+    this.stopListening = this.player.subscribe(({ playing, processingState }) => {
+      // A recording that has played to its end is not playing, whatever the player still wishes:
+      // the button then offers to play it again from the start with one tap.
+      const isSurahPlaying = playing && processingState !== 'completed';
+      this.emit(
+        this.state.copyWith({
+          isSurahPlaying,
+          isSurahLoading: processingState === 'loading' || processingState === 'buffering',
+        }),
+      );
+      ports.mediaSession.setPlaying(isSurahPlaying);
+    });
+    // Without a documents directory the button stays in its not-downloaded form.
+    void ports.documents.ready().then(
+      () => this.emit(this.state.copyWith({ documentsReady: true })),
+      () => undefined,
+    );
+    // A store that cannot be read, or a value of another type, leaves reciter 0.
+    void ports.preferences
+      .obtain()
+      .then((store) =>
+        this.emit(this.state.copyWith({ reciterIndex: UserPreferences.reciterIndex.read(store) })),
+      )
+      .catch(() => undefined);
+  }
+
+  /** Whether the recording of `surah` for the reader's reciter is on the device. */
+  isCached(surah: number): boolean {
+    const { documentsReady, reciterIndex } = this.state;
+    return documentsReady && this.ports.documents.exists(surahFileName(surah, reciterIndex));
+  }
+
+  /** The audio button's action: download once and play, pause, resume or restart. */
+  async toggleSurahAudio(surah: number): Promise<void> {
+    const { documentsReady, isDownloading, reciterIndex, activeSurah, isSurahPlaying } = this.state;
+    if (this.isClosed || !documentsReady || isDownloading) return;
+    const fileName = surahFileName(surah, reciterIndex);
+    if (this.ports.documents.exists(fileName)) {
+      if (activeSurah !== surah) {
+        this.emit(this.state.copyWith({ activeSurah: surah }));
+        await this.startPlayback(surah, fileName);
+      } else if (isSurahPlaying) {
+        await this.player.pause();
+      } else {
+        await this.resume();
+      }
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        isDownloading: true,
+        downloadProgress: 0,
+        progressKnown: false,
+        activeSurah: surah,
+      }),
+    );
+    try {
+      const url = surahAudioUrl(this.ports.config, reciterIndex, surah);
+      await this.ports.http.download(url, fileName, (received, total) => {
+        if (total > 0)
+          this.emit(
+            this.state.copyWith({ downloadProgress: Math.min(received / total, 1), progressKnown: true }),
+          );
+      });
+      this.emit(this.state.copyWith({ isDownloading: false }));
+      // A download that ends after the reader closed keeps its file for the next opening.
+      if (!this.isClosed) await this.startPlayback(surah, fileName);
+    } catch (error) {
+      this.ports.log.log(`خطأ في تشغيل أو تحميل الصوت: ${errorText(error)}`);
+      this.emit(this.state.copyWith({ isDownloading: false, errorText: DOWNLOAD_FAILED_TEXT }));
+      this.emit(this.state.copyWith({ errorText: null }));
+    }
+  }
+
+  private async resume(): Promise<void> {
+    if (this.player.processingState === 'completed') await this.player.seek(0);
+    await this.player.play();
+  }
+
+  private async startPlayback(surah: number, fileName: string): Promise<void> {
+    await this.player.setFile(fileName);
+    // Closed while loading: the lock screen must not offer controls of a released player.
+    if (this.isClosed) return;
+    const { config, mediaSession } = this.ports;
+    mediaSession.set(
+      {
+        title: `سورة ${getSurahNameArabic(surah)}`,
+        artist: config.reciters[this.state.reciterIndex]?.name ?? '',
+        album: config.displayName,
+      },
+      { play: () => void this.resume(), pause: () => void this.player.pause() },
+    );
+    await this.player.play();
+  }
+
+  protected override onClose(): void {
+    this.stopListening();
+    this.ports.mediaSession.clear();
+    void this.player.release();
+  }
+}
