@@ -102,6 +102,11 @@ export function Dialog({ label, onClose, veil = DEFAULT_VEIL, children }: Dialog
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     pressedOnVeil.current = event.target === event.currentTarget;
   };
+  // A press on the veil does not take the focus from the content, not even the mouse press a
+  // browser sends after the touch that opened the dialog.
+  const onMouseDown = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) event.preventDefault();
+  };
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const onVeil = pressedOnVeil.current && event.target === event.currentTarget;
     pressedOnVeil.current = false;
@@ -122,6 +127,7 @@ export function Dialog({ label, onClose, veil = DEFAULT_VEIL, children }: Dialog
       style={{ background: veil }}
       onKeyDown={onKeyDown}
       onPointerDown={onPointerDown}
+      onMouseDown={onMouseDown}
       onClick={onClick}
     >
       {children}

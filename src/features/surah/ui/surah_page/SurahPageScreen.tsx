@@ -8,7 +8,7 @@ import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';
 import { openingPage } from '../../mushaf/openingPage';
 import { topBarNaming } from '../../mushaf/topBar';
 import type { WordEntry } from '../../mushaf/wordsData';
-import { showAyahMenuDialog } from '../../widgets/dialog/showAyahMenuDialog';
+import { AyahMenuDialog, type AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
 import { MushafPage } from './MushafPage';
 import { MushafPager } from './MushafPager';
 import { ReaderTopBar } from './ReaderTopBar';
@@ -41,6 +41,8 @@ export function SurahPageScreen({
   const audio = useSurahAudio(reciterIndex, documentsReady);
   // Changes without a redraw, and is shared by every page for the life of the reader.
   const tapMemory = useRef(newTapMemory());
+  const [verseMenu, setVerseMenu] = useState<AyahMenuRequest | null>(null);
+  const closeVerseMenu = useCallback(() => setVerseMenu(null), []);
 
   const handleAyahTap = useCallback(
     (
@@ -51,14 +53,14 @@ export function SurahPageScreen({
       time: number,
     ) => {
       if (registerTap(tapMemory.current, time, tapKey(surah, verse, wordData))) {
-        showAyahMenuDialog({ surah, verse, position, wordData });
+        setVerseMenu({ surah, verse, position, wordData });
       }
     },
     [],
   );
   const openVerseMenu = useCallback(
     (surah: number, verse: number, position: { x: number; y: number }) =>
-      showAyahMenuDialog({ surah, verse, position, wordData: null }),
+      setVerseMenu({ surah, verse, position, wordData: null }),
     [],
   );
 
@@ -109,6 +111,7 @@ export function SurahPageScreen({
         audioButton={<SurahAudioButton surah={naming.surah} audio={audio} />}
       />
       <MushafPager initialPage={opening} onPageChange={onPageChange} renderPage={renderPage} />
+      {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}
     </main>
   );
 }
