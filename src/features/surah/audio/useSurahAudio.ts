@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../../app/platform';
+import { showErrorBar } from '../../../app/errorBar';
 import { useSnackBar } from '../../../app/snackBarContext';
 import { getSurahNameArabic } from '../../../quran';
 import type { AudioPlayer } from '../../../platform/ports';
@@ -111,12 +112,7 @@ export function useSurahAudio(reciterIndex: number, documentsReady: boolean): Su
         platform.log.log(`خطأ في تشغيل أو تحميل الصوت: ${errorText(error)}`);
         if (!aliveRef.current) return;
         update({ isDownloading: false });
-        showSnackBar({
-          text: DOWNLOAD_FAILED_TEXT,
-          background: '#FF5252',
-          color: '#FFFFFF',
-          durationMs: 3000,
-        });
+        showErrorBar(showSnackBar, DOWNLOAD_FAILED_TEXT);
       }
     },
     [documentsReady, platform, reciterIndex, resume, showSnackBar, startPlayback, update],

@@ -118,7 +118,7 @@ describe('SurahPageScreen actions', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'حفظ الصفحة' }));
     await waitFor(() => expect(snackBars).toHaveLength(1));
-    expect(snackBars[0]).toMatchObject({ text: PAGE_SAVE_FAILED_TEXT, background: '#FF5252' });
+    expect(snackBars[0]).toMatchObject({ text: PAGE_SAVE_FAILED_TEXT, background: 'var(--error)' });
   });
 
   it('opens the verse menu on two quick taps with the same key, timed at touch-down', async () => {
@@ -253,8 +253,8 @@ describe('SurahPageScreen recitation', () => {
     await waitFor(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]).toEqual({
       text: DOWNLOAD_FAILED_TEXT,
-      background: '#FF5252',
-      color: '#FFFFFF',
+      background: 'var(--error)',
+      color: 'var(--on-error)',
       durationMs: 3000,
     });
     expect(platform.documents.exists('surah_2_reciter_0.mp3')).toBe(false);

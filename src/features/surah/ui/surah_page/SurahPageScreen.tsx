@@ -2,7 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useBookmarkCubit } from '../../../../app/holders';
 import { useNavigation } from '../../../../app/navigation/context';
 import { usePlatform } from '../../../../app/platform';
-import { useSnackBar } from '../../../../app/snackBarContext';
+import { showErrorBar } from '../../../../app/errorBar';
+import { SNACK_BAR_MS, useSnackBar } from '../../../../app/snackBarContext';
 import { useSurahAudio } from '../../audio/useSurahAudio';
 import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';
 import { openingPage } from '../../mushaf/openingPage';
@@ -81,7 +82,8 @@ export function SurahPageScreen({
           background: 'var(--scheme-primary)',
           color: 'var(--on-primary)',
         }),
-      () => showSnackBar({ text: PAGE_SAVE_FAILED_TEXT, background: '#FF5252', color: '#FFFFFF' }),
+      // As long as the confirmation it stands in for.
+      () => showErrorBar(showSnackBar, PAGE_SAVE_FAILED_TEXT, SNACK_BAR_MS),
     );
   };
 
