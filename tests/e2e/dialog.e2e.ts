@@ -76,6 +76,10 @@ test.describe('the verse menu dialog', () => {
     await expect(menu).toBeHidden();
     await expect(page.getByRole('status')).toBeEmpty();
     await expectStillInTheReader(page);
+    // Forward does not bring a closed dialog back.
+    await page.goForward();
+    await expect(menu).toBeHidden();
+    await expectStillInTheReader(page);
 
     // One back action leaves the reader: none of the three dialogs left an entry.
     await page.keyboard.press('ArrowLeft');

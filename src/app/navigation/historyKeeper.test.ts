@@ -116,6 +116,18 @@ describe('a dialog in the history', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it("steps off a closed dialog's entry that the forward action lands on", () => {
+    const { history, keeper, followed } = readerOverDashboard();
+    keeper.open(() => {}).close();
+    history.settle();
+    history.go(1);
+    history.settle();
+    expect(history.trail()).toEqual(['#/', '*#/reader?page=3', '#/reader?page=3+dialog']);
+    expect(followed).toEqual([{ rattilDepth: 1, rattilDialog: 1 }]);
+    history.userBack();
+    expect(history.index).toBe(0);
+  });
+
   it('closes the dialogs of a screen that a longer move back leaves', () => {
     const { history, keeper, followed } = readerOverDashboard();
     const onBack = vi.fn();

@@ -90,7 +90,14 @@ export class HistoryKeeper implements DialogHistory {
   onPop(state: unknown): boolean {
     const ours = this.moving === 'dialogs';
     this.moving = null;
-    if (!ours) this.leaveDialogsAbove(state);
+    if (!ours) {
+      this.leaveDialogsAbove(state);
+      // The forward action onto the entry of a dialog closed since: no dialog to reopen, so off it.
+      const dialog = dialogOf(state);
+      if (dialog !== null && !this.dialogs.some((candidate) => candidate.id === dialog)) {
+        this.move(-1, 'dialogs');
+      }
+    }
     this.flush();
     return !ours;
   }
