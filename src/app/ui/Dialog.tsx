@@ -11,7 +11,7 @@ import { createPortal } from 'react-dom';
 import { DialogLayerContext } from '../navigation/dialogLayer';
 import './dialog.css';
 
-export const DEFAULT_VEIL = 'rgba(0, 0, 0, 0.54)';
+const DEFAULT_VEIL = 'rgba(0, 0, 0, 0.54)';
 
 interface DialogProps {
   /** The dialog's accessible name, in Arabic. */
