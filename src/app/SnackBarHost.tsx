@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { SnackBarContext, type SnackBarMessage } from './snackBarContext';
+import { SNACK_BAR_MS, SnackBarContext, type SnackBarMessage } from './snackBarContext';
 import './snackBar.css';
-
-const DEFAULT_DURATION_MS = 4000;
 
 interface Shown extends SnackBarMessage {
   id: number;
@@ -22,7 +20,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!shown) return undefined;
-    const timer = window.setTimeout(() => setShown(null), shown.durationMs ?? DEFAULT_DURATION_MS);
+    const timer = window.setTimeout(() => setShown(null), shown.durationMs ?? SNACK_BAR_MS);
     return () => window.clearTimeout(timer);
   }, [shown]);
 

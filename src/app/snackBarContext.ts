@@ -1,5 +1,8 @@
 import { createContext, useContext } from 'react';
 
+/** How long a bar stays when its message names no duration. */
+export const SNACK_BAR_MS = 4000;
+
 export interface SnackBarMessage {
   text: string;
   /** CSS colour of the bar; the theme's surface when absent. */

@@ -1,25 +1,29 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { NavigationContext, type Navigation } from './context';
-import { initialStack, newEntry, pushEntry, replaceEntry, stackAfterPop, type StackEntry } from './history';
+import { initialStack, newEntry, stackAfterPop, type StackEntry } from './history';
+import { HistoryKeeper } from './historyKeeper';
 import type { Route } from './routes';
 import { ScreenForRoute } from './screens';
-import { Spinner } from '../ui/Spinner';
+import { ScreenLayer } from './ScreenLayer';
 import './navigation.css';
 
 const EXIT_MS = 220;
 
 /**
  * Screens pushed over one another. The ones below stay mounted (hidden and inert), so they come back
- * exactly as they were left; the browser's back action and Escape leave the top screen.
+ * exactly as they were left; the browser's back action and Escape leave the top screen, or close its
+ * open dialog first.
  */
 export function NavigationStack() {
   const [stack, setStack] = useState<StackEntry[]>(() => initialStack(window.history, window.location.hash));
   const [leaving, setLeaving] = useState<StackEntry[]>([]);
+  const [keeper] = useState(() => new HistoryKeeper(window.history));
   // The stack as last applied, for handlers that run between a change and its redraw.
   const stackRef = useRef(stack);
 
   const applyStack = useCallback((next: StackEntry[]) => {
     const current = stackRef.current;
+    if (next.length === current.length && next.every((entry, i) => entry === current[i])) return;
     const gone = current.slice(next.length).filter((entry) => !next.includes(entry));
     if (gone.length > 0) {
       setLeaving((list) => [...list, ...gone]);
@@ -30,27 +34,31 @@ export function NavigationStack() {
   }, []);
 
   useEffect(() => {
-    const onPop = (event: PopStateEvent) =>
-      applyStack(stackAfterPop(stackRef.current, event.state, window.location.hash));
+    const onPop = (event: PopStateEvent) => {
+      if (keeper.onPop(event.state)) {
+        applyStack(stackAfterPop(stackRef.current, event.state, window.location.hash));
+      }
+    };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [applyStack]);
+  }, [applyStack, keeper]);
 
   const navigation = useMemo<Navigation>(
     () => ({
       push(route: Route) {
         const next = [...stackRef.current, newEntry(route)];
-        pushEntry(window.history, next.length - 1, route);
+        keeper.pushScreen(next.length - 1, route);
         applyStack(next);
       },
       back() {
-        if (stackRef.current.length > 1) window.history.back();
+        if (keeper.closeTopDialog()) return;
+        if (stackRef.current.length > 1) keeper.back();
       },
       replaceTop(route: Route) {
-        replaceEntry(window.history, stackRef.current.length - 1, route);
+        keeper.replaceScreen(stackRef.current.length - 1, route);
       },
     }),
-    [applyStack],
+    [applyStack, keeper],
   );
 
   useEffect(() => {
@@ -69,6 +77,7 @@ export function NavigationStack() {
         {[...stack, ...leaving].map((entry) => (
           <ScreenLayer
             key={entry.key}
+            dialogHistory={keeper}
             active={entry === top}
             animateIn={stack.length > 1 && entry === top}
             leaving={leaving.includes(entry)}
@@ -78,29 +87,5 @@ export function NavigationStack() {
         ))}
       </div>
     </NavigationContext.Provider>
-  );
-}
-
-function ScreenLayer(props: {
-  active: boolean;
-  animateIn?: boolean;
-  leaving?: boolean;
-  children: ReactNode;
-}) {
-  const className = ['nav-screen', props.active ? 'nav-screen--active' : 'nav-screen--below'];
-  if (props.animateIn) className.push('nav-screen--enter');
-  if (props.leaving) className.push('nav-screen--leave');
-  return (
-    <section className={className.join(' ')} inert={!props.active} aria-hidden={!props.active || undefined}>
-      <Suspense
-        fallback={
-          <div className="nav-loading">
-            <Spinner label="جارٍ التحميل" />
-          </div>
-        }
-      >
-        {props.children}
-      </Suspense>
-    </section>
   );
 }

@@ -6,14 +6,24 @@ export interface StackEntry {
   route: Route;
 }
 
-/** What the browser's history entries carry, so a back action knows how deep it lands. */
-interface HistoryMark {
+/**
+ * What the browser's history entries carry, so a back action knows how deep it lands. An open
+ * dialog's entry repeats its screen's depth and adds the dialog's number.
+ */
+export interface HistoryMark {
   rattilDepth: number;
+  rattilDialog?: number;
 }
 
-function depthOf(state: unknown): number | null {
+export function depthOf(state: unknown): number | null {
   const depth = (state as Partial<HistoryMark> | null)?.rattilDepth;
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+}
+
+/** The number of the dialog whose entry this is, or null for a screen's own entry. */
+export function dialogOf(state: unknown): number | null {
+  const dialog = (state as Partial<HistoryMark> | null)?.rattilDialog;
+  return typeof dialog === 'number' ? dialog : null;
 }
 
 let nextKey = 0;
@@ -32,14 +42,6 @@ export function initialStack(history: History, hash: string): StackEntry[] {
     history.pushState({ rattilDepth: 1 } satisfies HistoryMark, '', routeToHash(route));
   }
   return stack;
-}
-
-export function pushEntry(history: History, depth: number, route: Route): void {
-  history.pushState({ rattilDepth: depth } satisfies HistoryMark, '', routeToHash(route));
-}
-
-export function replaceEntry(history: History, depth: number, route: Route): void {
-  history.replaceState({ rattilDepth: depth } satisfies HistoryMark, '', routeToHash(route));
 }
 
 /**

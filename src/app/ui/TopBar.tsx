@@ -1,5 +1,5 @@
 import { useNavigation } from '../navigation/context';
-import { BackIcon } from './icons';
+import { BackArrowIcon } from './icons';
 import './topBar.css';
 
 /**
@@ -11,7 +11,7 @@ export function TopBar({ title }: { title: string }) {
   return (
     <header className="top-bar">
       <button type="button" className="top-bar__back" aria-label="رجوع" onClick={() => navigation.back()}>
-        <BackIcon />
+        <BackArrowIcon />
       </button>
       <h1 className="top-bar__title" lang="ar" dir="rtl">
         {title}

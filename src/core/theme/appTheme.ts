@@ -4,6 +4,9 @@ export interface ThemeValues {
   fontFamily: string;
   pageBackground: string;
   primary: string;
+  /** The red of the failure message bars, and the text on it; the same in both themes. */
+  error: string;
+  onError: string;
   scheme: {
     primary: string;
     onPrimary: string;
@@ -32,6 +35,8 @@ export const AppTheme = {
       fontFamily: 'Cairo',
       pageBackground: '#F4F8FB',
       primary: '#1B4F72',
+      error: '#FF5252',
+      onError: '#FFFFFF',
       scheme: {
         primary: '#3498DB',
         onPrimary: '#FFFFFF',
@@ -65,6 +70,8 @@ export const AppTheme = {
       fontFamily: 'Cairo',
       pageBackground: '#0A192F',
       primary: '#C7A559',
+      error: '#FF5252',
+      onError: '#FFFFFF',
       scheme: {
         primary: '#C7A559',
         onPrimary: '#000000',
@@ -103,8 +110,10 @@ export function themeToCssVariables(theme: ThemeValues): Record<string, string> 
     '--on-primary': theme.scheme.onPrimary,
     '--secondary': theme.scheme.secondary,
     '--on-secondary': theme.scheme.onSecondary,
-    '--error': theme.scheme.error,
-    '--on-error': theme.scheme.onError,
+    '--error': theme.error,
+    '--on-error': theme.onError,
+    '--scheme-error': theme.scheme.error,
+    '--scheme-on-error': theme.scheme.onError,
     '--surface': theme.scheme.surface,
     '--on-surface': theme.scheme.onSurface,
     '--background': theme.scheme.background,

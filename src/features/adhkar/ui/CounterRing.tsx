@@ -1,4 +1,4 @@
-import { CheckIcon } from './icons';
+import { CheckIcon } from '../../../app/ui/icons';
 
 const SIZE = 55;
 const STROKE = 4;
@@ -35,7 +35,7 @@ export function CounterRing({ remaining, total }: { remaining: number; total: nu
           />
         )}
       </svg>
-      <span className="adhkar-ring-centre">{done ? <CheckIcon /> : remaining}</span>
+      <span className="adhkar-ring-centre">{done ? <CheckIcon size={26} /> : remaining}</span>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { usePlatform } from '../../../app/platform';
 import { TopBar } from '../../../app/ui/TopBar';
-import { HeartHandIcon } from '../../../app/ui/filledIcons';
+import { HeartHandIcon } from '../../../app/ui/icons';
 import './dedication.css';
 
 /** A fixed page: to whom the work is dedicated, and a request for a prayer. */

@@ -1,6 +1,6 @@
 import { useNavigation } from '../../../app/navigation/context';
-import { BackArrowIcon } from '../../../app/ui/filledIcons';
-import './indexAppBar.css';
+import { BackArrowIcon } from '../../../app/ui/icons';
+import '../../../app/ui/topBar.css';
 
 /** The surah index's top bar: 80 px high below the status bar, the title centred over its chip. */
 export function IndexAppBar({ title }: { title: string }) {
@@ -10,7 +10,7 @@ export function IndexAppBar({ title }: { title: string }) {
       <div className="index-app-bar-row">
         <button
           type="button"
-          className="index-app-bar-back"
+          className="top-bar-button top-bar-button--outlined"
           aria-label="رجوع"
           onClick={() => navigation.back()}
         >

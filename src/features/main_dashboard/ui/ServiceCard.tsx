@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useNavigation } from '../../../app/navigation/context';
 import type { Route } from '../../../app/navigation/routes';
-import { BrightnessIcon, DotsIcon, HeartHandIcon, SearchIcon } from '../../../app/ui/filledIcons';
+import { BrightnessIcon, DotsIcon, HeartHandIcon, SearchIcon } from '../../../app/ui/icons';
 
 export interface Service {
   title: string;

@@ -1,5 +1,5 @@
 import type { SearchType } from '../cubit/searchState';
-import { ClearIcon, SearchIcon } from './icons';
+import { ClearIcon, SearchIcon } from '../../../app/ui/icons';
 
 const HINTS: Record<SearchType, string> = {
   0: 'ابحث عن اسم السورة...',

@@ -4,7 +4,7 @@ import { Spinner } from '../../../app/ui/Spinner';
 import { getPageNumber } from '../../../quran';
 import type { SearchState } from '../cubit/searchState';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
-import { ManageSearchIcon } from './icons';
+import { ManageSearchIcon } from '../../../app/ui/icons';
 import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards';
 import { useIncrementalCount } from './useIncrementalCount';
 

@@ -1,5 +1,5 @@
 import { useId, useRef, useState } from 'react';
-import { PlusIcon, RemoveCircleIcon } from '../../../app/ui/filledIcons';
+import { PlusIcon, RemoveCircleIcon } from '../../../app/ui/icons';
 
 interface CustomPhrasesProps {
   phrases: readonly string[];

@@ -1,7 +1,7 @@
 import { useSettingsCubit } from '../../../app/holders';
 import { TopBar } from '../../../app/ui/TopBar';
 import { useCubitState } from '../../../core/state/react';
-import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../../app/ui/filledIcons';
+import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../../app/ui/icons';
 import { ReadingSettings } from './ReadingSettings';
 import { ReciterPicker } from './ReciterPicker';
 import { SettingsSection } from './SettingsSection';

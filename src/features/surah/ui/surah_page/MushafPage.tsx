@@ -44,6 +44,7 @@ interface PendingTap {
   y: number;
   time: number;
   group: VerseGroup;
+  element: HTMLElement;
   wordData: WordEntry | null;
 }
 
@@ -126,7 +127,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
     if (!groupElement) return null;
     const group = blocks[Number(groupElement.dataset.verse)] as VerseGroup;
     const piece = group.pieces[Number(element?.closest<HTMLElement>('[data-piece]')?.dataset.piece)];
-    return { group, wordData: piece?.kind === 'highlight' ? piece.entry : null };
+    return { group, element: groupElement, wordData: piece?.kind === 'highlight' ? piece.entry : null };
   };
 
   const onPointerDown = (event: PointerEvent) => {
@@ -144,6 +145,9 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
     pending.current = null;
     if (!tap || tap.pointerId !== event.pointerId) return;
     if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) return;
+    // The tapped verse takes the focus now rather than with the browser's later mouse press, so the
+    // verse menu that this tap may open returns the focus to it.
+    tap.element.focus({ preventScroll: true });
     onVerseTap(tap.group.surah, tap.group.verse, { x: tap.x, y: tap.y }, tap.wordData, tap.time);
   };
   const onKeyDown = (event: KeyboardEvent) => {

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Icon } from '../../widgets/icons';
+import { BookmarkLineIcon, ChevronRightLineIcon, SmallChevronLineIcon } from '../../../../app/ui/icons';
 import type { TopBarNaming } from '../../mushaf/topBar';
+import '../../../../app/ui/topBar.css';
 
 interface ReaderTopBarProps {
   naming: TopBarNaming;
@@ -14,7 +15,7 @@ export function ReaderTopBar({ naming, onBack, onSave, audioButton }: ReaderTopB
   return (
     <header className="reader-bar" dir="rtl" lang="ar">
       <ModernIconButton label="رجوع" onClick={onBack}>
-        <Icon name="chevronRight" size={26} />
+        <ChevronRightLineIcon size={26} />
       </ModernIconButton>
       <div className="reader-bar__banners">
         <DecorativeBanner text={naming.surahName} />
@@ -22,7 +23,7 @@ export function ReaderTopBar({ naming, onBack, onSave, audioButton }: ReaderTopB
       </div>
       <div className="reader-bar__actions">
         <ModernIconButton label="حفظ الصفحة" onClick={onSave}>
-          <Icon name="bookmark" size={26} />
+          <BookmarkLineIcon size={26} />
         </ModernIconButton>
         {audioButton}
       </div>
@@ -51,7 +52,7 @@ export function ModernIconButton({
   return (
     <button
       type="button"
-      className="reader-icon-button"
+      className="top-bar-button top-bar-button--raised"
       aria-label={label}
       aria-pressed={pressed}
       aria-description={description}
@@ -79,7 +80,7 @@ function DecorativeBanner({ text }: { text: string }) {
   return (
     <div className="reader-banner">
       <span className="reader-banner__chevron" aria-hidden="true">
-        <Icon name="chevronSmall" size={12} />
+        <SmallChevronLineIcon size={12} />
       </span>
       <span ref={boxRef} className="reader-banner__box">
         <span ref={textRef} className="reader-banner__text">
@@ -87,7 +88,7 @@ function DecorativeBanner({ text }: { text: string }) {
         </span>
       </span>
       <span className="reader-banner__chevron reader-banner__chevron--flipped" aria-hidden="true">
-        <Icon name="chevronSmall" size={12} />
+        <SmallChevronLineIcon size={12} />
       </span>
     </div>
   );

@@ -1,5 +1,5 @@
 import { useCubitState } from '../../../../core/state/react';
-import { Icon } from '../../widgets/icons';
+import { CloudDownloadLineIcon, DownloadLineIcon, PauseIcon, PlayIcon } from '../../../../app/ui/icons';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import { audioButtonView } from '../../cubit/surahAudioState';
 import type { SurahAudioCubit } from '../../cubit/surahAudioCubit';
@@ -18,7 +18,7 @@ export function SurahAudioButton({ surah, audio }: { surah: number; audio: Surah
         <span className="reader-audio-progress">
           <ProgressRing value={view.progress} known={view.progressKnown} label="تنزيل السورة" size={34} />
           <span className="reader-audio-progress__arrow">
-            <Icon name="download" size={14} />
+            <DownloadLineIcon size={14} />
           </span>
         </span>
       </ModernIconButton>
@@ -32,7 +32,7 @@ export function SurahAudioButton({ surah, audio }: { surah: number; audio: Surah
     );
   }
   const description = view.icon === 'pause' ? 'إيقاف مؤقت' : view.icon === 'play' ? 'تشغيل' : 'تنزيل وتشغيل';
-  const icon = view.icon === 'download' ? 'cloudDownload' : view.icon;
+  const ButtonIcon = { pause: PauseIcon, play: PlayIcon, download: CloudDownloadLineIcon }[view.icon];
   return (
     <ModernIconButton
       label={LABEL}
@@ -40,7 +40,7 @@ export function SurahAudioButton({ surah, audio }: { surah: number; audio: Surah
       pressed={view.icon === 'pause'}
       onClick={toggle}
     >
-      <Icon name={icon} size={26} />
+      <ButtonIcon size={26} />
     </ModernIconButton>
   );
 }

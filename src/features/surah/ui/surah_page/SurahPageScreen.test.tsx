@@ -4,11 +4,21 @@ import { getVerse } from '../../../../quran';
 import { FakePreferences } from '../../../../platform/fakes';
 import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
-import { showAyahMenuDialog } from '../../widgets/dialog/showAyahMenuDialog';
+import type { AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
 import { DOWNLOAD_FAILED_TEXT } from '../../cubit/surahAudioState';
 import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
 
-vi.mock('../../widgets/dialog/showAyahMenuDialog', () => ({ showAyahMenuDialog: vi.fn() }));
+// Each opening of the verse menu, with what it was opened for.
+const openedMenus = vi.hoisted((): AyahMenuRequest[] => []);
+vi.mock('../../widgets/dialog/AyahMenuDialog', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../widgets/dialog/AyahMenuDialog')>();
+  const { useEffect } = await import('react');
+  function RecordedMenu(props: Parameters<typeof actual.AyahMenuDialog>[0]) {
+    useEffect(() => void openedMenus.push(props.request), [props.request]);
+    return <actual.AyahMenuDialog {...props} />;
+  }
+  return { ...actual, AyahMenuDialog: RecordedMenu };
+});
 
 const word = getVerse(1, 2).split(' ').slice(2).join(' ');
 const wordsFile = JSON.stringify([{ surah_number: 1, ayah: 2, word, meaning: 'مالكهم' }]);
@@ -22,7 +32,11 @@ function platformWith(files: Record<string, string> = { 'assets/data/words.json'
 const slot = (page: number) => document.querySelectorAll<HTMLElement>('.reader-pager__slot')[page - 1];
 const audioButton = () => screen.getByRole('button', { name: 'تلاوة السورة' });
 
-beforeEach(() => vi.mocked(showAyahMenuDialog).mockClear());
+const closeVerseMenu = () => fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+
+beforeEach(() => {
+  openedMenus.length = 0;
+});
 
 describe('SurahPageScreen opening', () => {
   it.each([
@@ -104,7 +118,7 @@ describe('SurahPageScreen actions', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: 'حفظ الصفحة' }));
     await waitFor(() => expect(snackBars).toHaveLength(1));
-    expect(snackBars[0]).toMatchObject({ text: PAGE_SAVE_FAILED_TEXT, background: '#FF5252' });
+    expect(snackBars[0]).toMatchObject({ text: PAGE_SAVE_FAILED_TEXT, background: 'var(--error)' });
   });
 
   it('opens the verse menu on two quick taps with the same key, timed at touch-down', async () => {
@@ -120,21 +134,22 @@ describe('SurahPageScreen actions', () => {
     };
     tap(verse, 1000);
     tap(verse, 300, 350);
-    expect(showAyahMenuDialog).toHaveBeenCalledWith({
-      surah: 1,
-      verse: 2,
-      position: { x: 50, y: 60 },
-      wordData: null,
-    });
+    expect(openedMenus).toEqual([{ surah: 1, verse: 2, position: { x: 50, y: 60 }, wordData: null }]);
+    expect(screen.getByRole('dialog', { name: 'سورة الفاتحة - آية 2' })).toBeTruthy();
+    closeVerseMenu();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(verse);
+
     tap(highlight, 1000);
     tap(verse, 100);
-    expect(showAyahMenuDialog).toHaveBeenCalledTimes(1);
+    expect(openedMenus).toHaveLength(1);
     tap(highlight, 1000);
     tap(highlight, 200);
-    expect(vi.mocked(showAyahMenuDialog).mock.lastCall?.[0].wordData?.word).toBe(word);
+    expect(openedMenus.at(-1)?.wordData?.word).toBe(word);
+    closeVerseMenu();
     tap(verse, 1000);
     tap(verse, 400);
-    expect(showAyahMenuDialog).toHaveBeenCalledTimes(2);
+    expect(openedMenus).toHaveLength(2);
   });
 
   it('does not count a touch that moved as a tap', () => {
@@ -145,7 +160,7 @@ describe('SurahPageScreen actions', () => {
       fireEvent.pointerDown(verse, { pointerId: 1, clientX: 100, clientY: 100 });
       fireEvent.pointerUp(verse, { pointerId: 1, clientX: 100 + dx, clientY: 100 });
     }
-    expect(showAyahMenuDialog).not.toHaveBeenCalled();
+    expect(openedMenus).toEqual([]);
   });
 
   it('opens the verse menu from the keyboard', () => {
@@ -153,9 +168,8 @@ describe('SurahPageScreen actions', () => {
     const verse = slot(1).querySelectorAll<HTMLElement>('.mushaf-verse')[6];
     expect(verse.tabIndex).toBe(0);
     fireEvent.keyDown(verse, { key: 'Enter' });
-    expect(showAyahMenuDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ surah: 1, verse: 7, wordData: null }),
-    );
+    expect(openedMenus).toEqual([expect.objectContaining({ surah: 1, verse: 7, wordData: null })]);
+    expect(screen.getByRole('dialog', { name: 'سورة الفاتحة - آية 7' })).toBeTruthy();
   });
 
   it('keeps the focus on its verse when the words arrive and the page is drawn again', async () => {
@@ -239,8 +253,8 @@ describe('SurahPageScreen recitation', () => {
     await waitFor(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]).toEqual({
       text: DOWNLOAD_FAILED_TEXT,
-      background: '#FF5252',
-      color: '#FFFFFF',
+      background: 'var(--error)',
+      color: 'var(--on-error)',
       durationMs: 3000,
     });
     expect(platform.documents.exists('surah_2_reciter_0.mp3')).toBe(false);

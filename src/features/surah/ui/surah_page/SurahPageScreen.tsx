@@ -2,14 +2,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useBookmarkCubit } from '../../../../app/holders';
 import { useNavigation } from '../../../../app/navigation/context';
 import { usePlatform } from '../../../../app/platform';
-import { useSnackBar } from '../../../../app/snackBarContext';
+import { showErrorBar } from '../../../../app/errorBar';
+import { SNACK_BAR_MS, useSnackBar } from '../../../../app/snackBarContext';
 import { useCubitListener, useScreenCubit } from '../../../../core/state/react';
 import { SurahAudioCubit } from '../../cubit/surahAudioCubit';
 import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';
 import { openingPage } from '../../mushaf/openingPage';
 import { topBarNaming } from '../../mushaf/topBar';
 import type { WordEntry } from '../../mushaf/wordsData';
-import { showAyahMenuDialog } from '../../widgets/dialog/showAyahMenuDialog';
+import { AyahMenuDialog, type AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
 import { MushafPage } from './MushafPage';
 import { MushafPager } from './MushafPager';
 import { ReaderTopBar } from './ReaderTopBar';
@@ -41,11 +42,12 @@ export function SurahPageScreen({
   const { quranFontSize, words } = useReaderOpening();
   const audio = useScreenCubit(() => new SurahAudioCubit(platform));
   useCubitListener(audio, ({ errorText }) => {
-    if (errorText)
-      showSnackBar({ text: errorText, background: '#FF5252', color: '#FFFFFF', durationMs: 3000 });
+    if (errorText) showErrorBar(showSnackBar, errorText);
   });
   // Changes without a redraw, and is shared by every page for the life of the reader.
   const tapMemory = useRef(newTapMemory());
+  const [verseMenu, setVerseMenu] = useState<AyahMenuRequest | null>(null);
+  const closeVerseMenu = useCallback(() => setVerseMenu(null), []);
 
   const handleAyahTap = useCallback(
     (
@@ -56,14 +58,14 @@ export function SurahPageScreen({
       time: number,
     ) => {
       if (registerTap(tapMemory.current, time, tapKey(surah, verse, wordData))) {
-        showAyahMenuDialog({ surah, verse, position, wordData });
+        setVerseMenu({ surah, verse, position, wordData });
       }
     },
     [],
   );
   const openVerseMenu = useCallback(
     (surah: number, verse: number, position: { x: number; y: number }) =>
-      showAyahMenuDialog({ surah, verse, position, wordData: null }),
+      setVerseMenu({ surah, verse, position, wordData: null }),
     [],
   );
 
@@ -84,7 +86,8 @@ export function SurahPageScreen({
           background: 'var(--scheme-primary)',
           color: 'var(--on-primary)',
         }),
-      () => showSnackBar({ text: PAGE_SAVE_FAILED_TEXT, background: '#FF5252', color: '#FFFFFF' }),
+      // As long as the confirmation it stands in for.
+      () => showErrorBar(showSnackBar, PAGE_SAVE_FAILED_TEXT, SNACK_BAR_MS),
     );
   };
 
@@ -114,6 +117,7 @@ export function SurahPageScreen({
         audioButton={<SurahAudioButton surah={naming.surah} audio={audio} />}
       />
       <MushafPager initialPage={opening} onPageChange={onPageChange} renderPage={renderPage} />
+      {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}
     </main>
   );
 }

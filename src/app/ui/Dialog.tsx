@@ -1,0 +1,137 @@
+import {
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { DialogLayerContext } from '../navigation/dialogLayer';
+import './dialog.css';
+
+const DEFAULT_VEIL = 'rgba(0, 0, 0, 0.54)';
+
+interface DialogProps {
+  /** The dialog's accessible name, in Arabic. */
+  label: string;
+  /** Asks the owner to remove the dialog: the back action, Escape or a tap on the veil. */
+  onClose: () => void;
+  /** The colour laid over the screen around the content. */
+  veil?: string;
+  /** Content that places itself; without its own position it is centred on the screen. */
+  children: ReactNode;
+}
+
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable]:not([contenteditable="false"])',
+].join(',');
+
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) => !element.closest('[hidden], [inert]'),
+  );
+}
+
+/**
+ * A modal layer over the screen: a veil, and the content the owner draws while it renders the
+ * dialog. Focus moves in when it opens, stays inside while it is open and goes back to where it was
+ * when it goes away. It owns one history entry meanwhile, so the back action closes it instead of
+ * leaving the screen; removed any other way, it takes that entry back with it.
+ */
+export function Dialog({ label, onClose, veil = DEFAULT_VEIL, children }: DialogProps) {
+  const layer = useContext(DialogLayerContext);
+  // Drawn on its own (outside a screen), the dialog goes to the end of the document.
+  const container = layer ? layer.host : document.body;
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const onCloseRef = useRef(onClose);
+  useLayoutEffect(() => {
+    onCloseRef.current = onClose;
+  });
+  // A tap closes the dialog only if it also began on the veil: the tap that opened the dialog ends
+  // on it, and so does a drag out of the content.
+  const pressedOnVeil = useRef(false);
+
+  useLayoutEffect(() => {
+    const dialog = dialogRef.current;
+    if (!dialog) return undefined;
+    const opener = document.activeElement;
+    const release = layer?.hold();
+    const entry = layer?.history.open(() => onCloseRef.current());
+    (tabbables(dialog)[0] ?? dialog).focus({ preventScroll: true });
+    return () => {
+      entry?.close();
+      release?.();
+      const focused = document.activeElement;
+      const focusWasInside = !focused || focused === document.body || dialog.contains(focused);
+      if (focusWasInside && opener instanceof HTMLElement && opener.isConnected) {
+        opener.focus({ preventScroll: true });
+      }
+    };
+  }, [container, layer]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // A dialog opened from this one has handled its own keys already.
+    if (event.defaultPrevented) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onCloseRef.current();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const dialog = event.currentTarget;
+    const items = tabbables(dialog);
+    const first = items[0];
+    const last = items[items.length - 1];
+    const focused = document.activeElement;
+    const wrapTo = event.shiftKey
+      ? (focused === first || focused === dialog) && last
+      : (focused === last || focused === dialog) && first;
+    if (items.length === 0 || wrapTo) {
+      event.preventDefault();
+      (wrapTo || dialog).focus();
+    }
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    pressedOnVeil.current = event.target === event.currentTarget;
+  };
+  // A press on the veil does not take the focus from the content, not even the mouse press a
+  // browser sends after the touch that opened the dialog.
+  const onMouseDown = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) event.preventDefault();
+  };
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    const onVeil = pressedOnVeil.current && event.target === event.currentTarget;
+    pressedOnVeil.current = false;
+    if (onVeil) onCloseRef.current();
+  };
+
+  if (!container) return null;
+  return createPortal(
+    <div
+      ref={dialogRef}
+      className="dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={label}
+      lang="ar"
+      dir="rtl"
+      tabIndex={-1}
+      style={{ background: veil }}
+      onKeyDown={onKeyDown}
+      onPointerDown={onPointerDown}
+      onMouseDown={onMouseDown}
+      onClick={onClick}
+    >
+      {children}
+    </div>,
+    container,
+  );
+}
