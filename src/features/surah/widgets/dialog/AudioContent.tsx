@@ -17,7 +17,8 @@ interface AudioContentProps {
 export function AudioContent(props: AudioContentProps) {
   return (
     <div className="ayah-listen">
-      <p className="ayah-listen__verse">
+      {/* Focusable so that the keyboard can scroll a long verse. */}
+      <p className="ayah-listen__verse" tabIndex={0}>
         {toDisplayText(getVerse(props.surahNumber, props.ayahNumber, true))}
       </p>
       <div className="ayah-listen__circle">
