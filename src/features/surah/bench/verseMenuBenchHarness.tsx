@@ -1,22 +1,11 @@
 // The page the verse menu benchmark drives in Chromium: the menu's content mounted as the dialog
-// mounts it, over fakes for everything but the data files, which come from the server.
+// mounts it, over the test fakes for everything but the data files, which come from the server.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PlatformContext, type Platform } from '../../../app/platform';
 import { SnackBarContext } from '../../../app/snackBarContext';
 import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
-import {
-  FakeAudioPlayer,
-  FakeClock,
-  FakeDocuments,
-  FakeHaptics,
-  FakeHttp,
-  FakeLauncher,
-  FakeLog,
-  FakeMediaSession,
-  FakePreferences,
-  InlineWorker,
-} from '../../../platform/fakes';
+import { makeFakePlatform } from '../../../test/fakePlatform';
 import type { AssetReader } from '../../../platform/ports';
 import { FetchAssets } from '../../../platform/web/fetchAssets';
 import { TAFSIR_LOADING_TEXT } from '../cubit/ayahActionTexts';
@@ -26,38 +15,11 @@ import '../../../core/theme/base.css';
 import './verseMenuBenchApi';
 import type { TafsirReading } from './verseMenuBenchApi';
 
-const dark = new URLSearchParams(location.search).get('theme') === 'dark';
-for (const [name, value] of Object.entries(
-  themeToCssVariables(dark ? AppTheme.darkTheme : AppTheme.lightTheme),
-)) {
+for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightTheme))) {
   document.documentElement.style.setProperty(name, value);
 }
 
-const documents = new FakeDocuments();
-const basePlatform: Omit<Platform, 'assets'> = {
-  config: {
-    displayName: 'رتِّل',
-    reciters: Array.from({ length: 7 }, (_, i) => ({
-      name: `القارئ ${i + 1}`,
-      surahAudioBaseUrl: `/relay/surah/${i}`,
-      ...(i < 5 ? { verseAudioFolder: `Reciter${i}_128kbps` } : {}),
-    })),
-    verseAudioServerUrl: '/relay/verse',
-    textToSpeech: { baseUrl: '/relay/tts', voiceId: 'BenchVoice' },
-    videoSearchUrl: 'https://video.invalid',
-    dedication: { group: '-', manager: '-' },
-  },
-  preferences: new FakePreferences(),
-  documents,
-  http: new FakeHttp(documents),
-  createAudioPlayer: () => new FakeAudioPlayer(),
-  mediaSession: new FakeMediaSession(),
-  haptics: new FakeHaptics(),
-  launcher: new FakeLauncher(),
-  log: new FakeLog(),
-  clock: new FakeClock(),
-  createVerseSearchWorker: () => new InlineWorker<string, []>(() => []),
-};
+const basePlatform = makeFakePlatform();
 
 const kept = new FetchAssets('/');
 let keptText: Promise<string> | undefined;
