@@ -29,16 +29,34 @@ export interface DocumentsDirectory {
   write(name: string, content: Uint8Array | ReadableStream<Uint8Array>): Promise<void>;
   /** An address an audio player can load the file from. */
   playbackUrl(name: string): Promise<string>;
+  /** Removes the file; a name with no file is no failure. */
+  delete(name: string): Promise<void>;
 }
 
 /** `total` is -1 when the server sends no length. */
 export type DownloadProgress = (received: number, total: number) => void;
 
+/** What a response must carry for the call to succeed. */
+export interface ExpectedBody {
+  /** A non-empty body of an `audio/*` type; anything else rejects and nothing is stored. */
+  audio?: boolean;
+}
+
 export interface HttpClient {
   /** Downloads `url` into the documents directory as `name`; on any failure no file remains. */
-  download(url: string, name: string, onProgress: DownloadProgress): Promise<void>;
+  download(url: string, name: string, onProgress: DownloadProgress, expected?: ExpectedBody): Promise<void>;
   /** Posts a JSON body and returns the response body; a non-2xx status rejects. */
-  postJson(url: string, body: unknown, headers?: Record<string, string>): Promise<Uint8Array>;
+  postJson(
+    url: string,
+    body: unknown,
+    headers?: Record<string, string>,
+    expected?: ExpectedBody,
+  ): Promise<Uint8Array>;
+}
+
+/** What `setFile` rejects with when the file is there but is no recording the player can decode. */
+export class UndecodableAudioError extends Error {
+  override readonly name = 'UndecodableAudioError';
 }
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -49,7 +67,7 @@ export interface PlayerState {
 }
 
 export interface AudioPlayer {
-  /** Loads a file of the documents directory as the source. */
+  /** Loads a file of the documents directory as the source; see `UndecodableAudioError`. */
   setFile(name: string): Promise<void>;
   readonly hasSource: boolean;
   readonly processingState: ProcessingState;

@@ -1,4 +1,4 @@
-import type { AudioPlayer, PlayerState, ProcessingState } from '../ports';
+import { UndecodableAudioError, type AudioPlayer, type PlayerState, type ProcessingState } from '../ports';
 
 /** A player that moves through states as a real one would; `complete()` plays it to the end. */
 export class FakeAudioPlayer implements AudioPlayer {
@@ -7,6 +7,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   source: string | undefined;
   released = false;
   readonly calls: string[] = [];
+  /** Files this player cannot decode: loading one fails as a damaged recording does. */
+  readonly undecodable = new Set<string>();
 
   get hasSource(): boolean {
     return this.source !== undefined;
@@ -30,6 +32,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.source = name;
     // A new source stops what played before, as the browser's element does.
     this.report({ playing: false, processingState: 'loading' });
+    if (this.undecodable.has(name)) {
+      this.source = undefined;
+      this.report({ processingState: 'idle' });
+      throw new UndecodableAudioError(`cannot decode ${name}`);
+    }
     this.report({ processingState: 'ready' });
   }
 

@@ -35,4 +35,8 @@ export class FakeDocuments implements DocumentsDirectory {
     if (!this.files.has(name)) throw new Error(`no file ${name}`);
     return `fake:${name}`;
   }
+
+  async delete(name: string): Promise<void> {
+    this.files.delete(name);
+  }
 }

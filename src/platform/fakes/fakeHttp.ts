@@ -1,4 +1,4 @@
-import type { DownloadProgress, HttpClient } from '../ports';
+import type { DownloadProgress, ExpectedBody, HttpClient } from '../ports';
 import type { FakeDocuments } from './fakeDocuments';
 
 export interface FakeRoute {
@@ -8,11 +8,14 @@ export interface FakeRoute {
   status?: number;
   /** Fails after this many bytes. */
   breakAfter?: number;
+  /** The answer's media type; "audio/mpeg" when absent. */
+  contentType?: string;
 }
 
 /**
  * Answers from a table of routes. A download can be held open with `holdDownloads` and released
- * with `releaseDownloads`, so tests can look at the screen while it is in flight.
+ * with `releaseDownloads`, a POST likewise with `holdPosts` and `releasePosts`, so tests can look at
+ * the screen while a request is in flight.
  */
 export class FakeHttp implements HttpClient {
   readonly routes = new Map<string, FakeRoute>();
@@ -23,7 +26,9 @@ export class FakeHttp implements HttpClient {
     headers?: Record<string, string>;
   }[] = [];
   holdDownloads = false;
+  holdPosts = false;
   private held: (() => void)[] = [];
+  private heldPosts: (() => void)[] = [];
 
   constructor(private readonly documents: FakeDocuments) {}
 
@@ -34,11 +39,21 @@ export class FakeHttp implements HttpClient {
     for (const release of held) release();
   }
 
-  async download(url: string, name: string, onProgress: DownloadProgress): Promise<void> {
+  releasePosts(): void {
+    const held = this.heldPosts;
+    this.heldPosts = [];
+    this.holdPosts = false;
+    for (const release of held) release();
+  }
+
+  async download(
+    url: string,
+    name: string,
+    onProgress: DownloadProgress,
+    expected: ExpectedBody = {},
+  ): Promise<void> {
     this.requests.push({ method: 'GET', url });
-    const route = this.routes.get(url);
-    if (!route || (route.status ?? 200) >= 300)
-      throw new Error(`HTTP ${route?.status ?? 404} for GET ${url}`);
+    const route = this.answer(url, 'GET', expected);
     const total = route.withLength === false ? -1 : route.body.length;
     const half = Math.floor(route.body.length / 2);
     onProgress(0, total);
@@ -52,11 +67,26 @@ export class FakeHttp implements HttpClient {
     await this.documents.write(name, route.body);
   }
 
-  async postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Uint8Array> {
+  async postJson(
+    url: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+    expected: ExpectedBody = {},
+  ): Promise<Uint8Array> {
     this.requests.push({ method: 'POST', url, body, headers });
+    if (this.holdPosts) await new Promise<void>((resolve) => this.heldPosts.push(resolve));
+    return this.answer(url, 'POST', expected).body;
+  }
+
+  /** The route of a request, or the failure the real client would raise for it. */
+  private answer(url: string, method: 'GET' | 'POST', expected: ExpectedBody): FakeRoute {
     const route = this.routes.get(url);
     if (!route || (route.status ?? 200) >= 300)
-      throw new Error(`HTTP ${route?.status ?? 404} for POST ${url}`);
-    return route.body;
+      throw new Error(`HTTP ${route?.status ?? 404} for ${method} ${url}`);
+    const type = route.contentType ?? 'audio/mpeg';
+    if (expected.audio && !type.startsWith('audio/'))
+      throw new Error(`${type} is no recording, for ${method} ${url}`);
+    if (expected.audio && route.body.length === 0) throw new Error(`empty body for ${method} ${url}`);
+    return route;
   }
 }

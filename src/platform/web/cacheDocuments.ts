@@ -57,6 +57,15 @@ export class CacheDocuments implements DocumentsDirectory {
     return url;
   }
 
+  async delete(name: string): Promise<void> {
+    const cache = await this.cache();
+    await cache.delete(urlOf(name));
+    this.names.delete(name);
+    const address = this.objectUrls.get(name);
+    if (address !== undefined) URL.revokeObjectURL(address);
+    this.objectUrls.delete(name);
+  }
+
   private async index(): Promise<void> {
     const cache = await this.cache();
     for (const request of await cache.keys()) {

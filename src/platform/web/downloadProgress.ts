@@ -23,8 +23,8 @@ export function totalLengthOf(response: Response): number {
 
 /**
  * Passes a body through unchanged while counting it. Counts are reported once per frame with the
- * latest figure; `finish()` reports the final count. A body shorter than its announced length
- * fails the stream, so it can never be committed as complete.
+ * latest figure; `report()` reports the final count. A body shorter than its announced length, or
+ * an empty one when asked, fails the stream, so it can never be committed as complete.
  */
 export class ProgressCounter {
   private received = 0;
@@ -42,7 +42,7 @@ export class ProgressCounter {
   }
 
   /** The stream to pipe the body through. */
-  counting(): TransformStream<Uint8Array, Uint8Array> {
+  counting({ failWhenEmpty = false } = {}): TransformStream<Uint8Array, Uint8Array> {
     return new TransformStream<Uint8Array, Uint8Array>({
       transform: (chunk, controller) => {
         this.received += chunk.byteLength;
@@ -53,6 +53,7 @@ export class ProgressCounter {
         controller.enqueue(chunk);
       },
       flush: () => {
+        if (failWhenEmpty && this.received === 0) throw new Error('empty body');
         if (this.total !== -1 && this.received !== this.total) {
           throw new Error(`body ended after ${this.received} of ${this.total} bytes`);
         }

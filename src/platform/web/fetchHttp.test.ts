@@ -111,6 +111,47 @@ describe('FetchHttp.download', () => {
   });
 });
 
+describe('a call that expects a recording', () => {
+  const audio = { 'Content-Type': 'audio/mpeg' };
+  const failures: [string, () => Response][] = [
+    ['a page', () => new Response('<html></html>', { headers: { 'Content-Type': 'text/html' } })],
+    ['a body without a type', () => new Response(new Blob([new Uint8Array([1, 2])]))],
+    [
+      'an empty body with its length',
+      () => new Response('', { headers: { ...audio, 'Content-Length': '0' } }),
+    ],
+    ['an empty streamed body', () => new Response(bodyOf([], {}), { headers: audio })],
+    ['no body at all', () => new Response(null, { headers: audio })],
+  ];
+
+  it.each(failures)('downloads nothing for %s', async (_, response) => {
+    const { documents, http } = setup(response);
+    await expect(
+      http.download('/relay/verse/data/f/001001.mp3', 'a.mp3', () => undefined, { audio: true }),
+    ).rejects.toThrow(/no recording|empty body/);
+    expect(documents.exists('a.mp3')).toBe(false);
+  });
+
+  it.each(failures)('rejects %s as a spoken answer', async (_, response) => {
+    const { http } = setup(response);
+    await expect(http.postJson('/relay/tts/v1/text-to-speech/v', {}, {}, { audio: true })).rejects.toThrow(
+      /no recording|empty body/,
+    );
+  });
+
+  it('takes a recording whose type carries parameters, and anything when nothing is expected', async () => {
+    const recording = () =>
+      new Response(new Uint8Array([7, 8]), { headers: { 'Content-Type': 'Audio/MPEG; charset=binary' } });
+    const { documents, http } = setup(recording);
+    await http.download('/a', 'a.mp3', () => undefined, { audio: true });
+    expect(documents.files.get('a.mp3')).toEqual(new Uint8Array([7, 8]));
+    await expect(http.postJson('/t', {}, {}, { audio: true })).resolves.toEqual(new Uint8Array([7, 8]));
+    const page = setup(() => new Response('<html></html>', { headers: { 'Content-Type': 'text/html' } }));
+    await page.http.download('/b', 'b.json', () => undefined);
+    expect(page.documents.exists('b.json')).toBe(true);
+  });
+});
+
 describe('FetchHttp.postJson', () => {
   it('posts the body as JSON with the given headers and returns the answer as bytes', async () => {
     const { http, requests } = setup(() => new Response(new Uint8Array([1, 2, 3])));

@@ -1,4 +1,4 @@
-import type { DocumentsDirectory, DownloadProgress, HttpClient } from '../ports';
+import type { DocumentsDirectory, DownloadProgress, ExpectedBody, HttpClient } from '../ports';
 import { ProgressCounter, nextAnimationFrame, totalLengthOf, type FrameScheduler } from './downloadProgress';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -14,16 +14,23 @@ export class FetchHttp implements HttpClient {
     private readonly scheduleFrame: FrameScheduler = nextAnimationFrame,
   ) {}
 
-  async download(url: string, name: string, onProgress: DownloadProgress): Promise<void> {
+  async download(
+    url: string,
+    name: string,
+    onProgress: DownloadProgress,
+    expected: ExpectedBody = {},
+  ): Promise<void> {
+    const request = `GET ${url}`;
     const response = await this.fetchFn(url);
-    await failUnlessOk(response, `GET ${url}`);
+    await failUnlessOk(response, request);
+    if (expected.audio) await failUnlessAudio(response, request);
     const progress = new ProgressCounter(onProgress, totalLengthOf(response), this.scheduleFrame);
     progress.report();
     try {
-      const body = response.body ?? new Uint8Array();
+      if (!response.body && expected.audio) throw new Error(`empty body for ${request}`);
       await this.documents.write(
         name,
-        body instanceof Uint8Array ? body : body.pipeThrough(progress.counting()),
+        response.body?.pipeThrough(progress.counting({ failWhenEmpty: expected.audio })) ?? new Uint8Array(),
       );
     } finally {
       progress.stop();
@@ -31,15 +38,32 @@ export class FetchHttp implements HttpClient {
     progress.report();
   }
 
-  async postJson(url: string, body: unknown, headers: Record<string, string> = {}): Promise<Uint8Array> {
+  async postJson(
+    url: string,
+    body: unknown,
+    headers: Record<string, string> = {},
+    expected: ExpectedBody = {},
+  ): Promise<Uint8Array> {
+    const request = `POST ${url}`;
     const response = await this.fetchFn(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
     });
-    await failUnlessOk(response, `POST ${url}`);
-    return new Uint8Array(await response.arrayBuffer());
+    await failUnlessOk(response, request);
+    if (expected.audio) await failUnlessAudio(response, request);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (expected.audio && bytes.length === 0) throw new Error(`empty body for ${request}`);
+    return bytes;
   }
+}
+
+/** A page or an error text under a recording's name would be kept for ever and never play. */
+async function failUnlessAudio(response: Response, request: string): Promise<void> {
+  const type = (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  if (type.startsWith('audio/')) return;
+  await response.body?.cancel().catch(() => undefined);
+  throw new Error(`${type || 'no type'} is no recording, for ${request}`);
 }
 
 /** The message names the request and status only: header values may carry credentials. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDocuments } from '../fakes';
-import type { PlayerState } from '../ports';
+import { UndecodableAudioError, type PlayerState } from '../ports';
 import { HtmlAudioPlayer } from './htmlAudioPlayer';
 
 /** The parts of a media element the player uses; events are fired by the test, as a browser would. */
@@ -147,6 +147,21 @@ describe('HtmlAudioPlayer', () => {
     expect(revoke).toHaveBeenCalledWith('fake:a.mp3');
     expect(seen).toEqual(['paused idle', 'paused loading', 'paused idle']);
     await expect(player.setFile('missing.mp3')).rejects.toThrow(/no file/);
+  });
+
+  it.each([
+    ['a damaged file as undecodable', 4, true],
+    ['a file the browser cannot decode as undecodable', 3, true],
+    ['a network failure as a plain failure', 2, false],
+  ])('reports %s', async (_, code, undecodable) => {
+    const loading = player.setFile('a.mp3');
+    await vi.waitFor(() => expect(element.src).toBe('fake:a.mp3'));
+    element.error = { code, message: 'DEMUXER_ERROR_COULD_NOT_OPEN' } as MediaError;
+    element.fire('error');
+    const failure = await loading.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure instanceof UndecodableAudioError).toBe(undecodable);
+    expect(String(failure)).toContain('DEMUXER_ERROR_COULD_NOT_OPEN');
   });
 
   it('revokes the previous address on a new source and the current one on release, then stays silent', async () => {

@@ -1,6 +1,15 @@
-import type { AudioPlayer, DocumentsDirectory, PlayerState, ProcessingState } from '../ports';
+import {
+  UndecodableAudioError,
+  type AudioPlayer,
+  type DocumentsDirectory,
+  type PlayerState,
+  type ProcessingState,
+} from '../ports';
 
 const HAVE_FUTURE_DATA = 3;
+/** `MediaError` codes of a file that is there but holds no recording the browser can decode. */
+const MEDIA_ERR_DECODE = 3;
+const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
 
 /**
  * One `HTMLAudioElement` reporting (playing, processing state) pairs. `playing` is the wish to
@@ -138,11 +147,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return new Promise((resolve, reject) => {
       const settle = (event: Event) => {
         for (const type of [...resolveOn, ...rejectOn]) this.element.removeEventListener(type, settle);
-        if (resolveOn.includes(event.type)) resolve();
-        else
-          reject(
-            new Error(`audio ${event.type}${this.element.error ? `: ${this.element.error.message}` : ''}`),
-          );
+        if (resolveOn.includes(event.type)) return resolve();
+        const { error } = this.element;
+        const message = `audio ${event.type}${error ? `: ${error.message}` : ''}`;
+        const undecodable = error?.code === MEDIA_ERR_DECODE || error?.code === MEDIA_ERR_SRC_NOT_SUPPORTED;
+        reject(undecodable ? new UndecodableAudioError(message) : new Error(message));
       };
       for (const type of [...resolveOn, ...rejectOn]) this.element.addEventListener(type, settle);
     });

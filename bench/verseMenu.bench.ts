@@ -1,0 +1,169 @@
+// The verse menu in Chromium at 4x CPU throttling, as ratios against a floor measured in the same
+// run (the tafsir card filled from a file holding only its verse):
+//  1. the tap on "التفسير" to its text shown, at the first opening of a fresh page (the 2.8 MB file
+//     fetched and decoded) and at the second opening, once with the decoded file kept and once
+//     decoded again at every opening (the file's text kept);
+//  2. the JS heap after 50 openings and closings of the menu, against the heap after the first one,
+//     both after a forced garbage collection.
+// Run with `npx tsx bench/verseMenu.bench.ts` (builds its harness page into a temporary folder).
+import { createServer, type Server } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { findChromium } from '../tests/support/chromium';
+import type { TafsirReading } from '../src/features/surah/bench/verseMenuBenchApi';
+
+const repo = resolve(import.meta.dirname, '..');
+const HARNESS = 'src/features/surah/bench/verseMenuHarness.html';
+const ROUNDS = 5;
+const OPENINGS = 50;
+const VERSE = { surah: 2, verse: 255 };
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+};
+
+/** The harness and the data files on loopback, never cached, as at a first start. */
+async function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const file = path.startsWith('/assets/data/') ? join(repo, 'public', path) : join(dir, path);
+    if (!existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response
+      .writeHead(200, {
+        'content-type': types[extname(file)] ?? 'application/octet-stream',
+        'cache-control': 'no-store',
+        'cross-origin-opener-policy': 'same-origin',
+        'cross-origin-embedder-policy': 'require-corp',
+      })
+      .end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const fixed = (value: number) => value.toFixed(2);
+
+const out = mkdtempSync(join(tmpdir(), 'verse-menu-bench-'));
+await build({
+  root: repo,
+  configFile: false,
+  logLevel: 'error',
+  plugins: [react()],
+  build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, HARNESS) } },
+});
+const harness = await serve(out);
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--disable-gpu'],
+});
+const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+/** A fresh harness page at 4x throttling, fonts loaded. */
+async function freshPage(): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(`${harness.url}/${HARNESS}`);
+  await page.evaluate(() => window.verseMenuBench.ready);
+  return page;
+}
+
+/** Opens the menu, taps "التفسير" and closes it again; answers the tap-to-text time. */
+function openTafsir(page: Page, reading: TafsirReading): Promise<number> {
+  return page.evaluate(
+    async ({ reading, surah, verse }) => {
+      window.verseMenuBench.open(reading, surah, verse);
+      const time = await window.verseMenuBench.tapToTafsir();
+      window.verseMenuBench.close();
+      return time;
+    },
+    { reading, ...VERSE },
+  );
+}
+
+/** Collects garbage, so that no measure pays for what an earlier step left behind. */
+async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  await collectGarbage(page);
+  const cdp = await context.newCDPSession(page);
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+/** The second opening of a page, after a first one and a garbage collection. */
+async function secondOpening(page: Page, reading: TafsirReading): Promise<number> {
+  await collectGarbage(page);
+  return openTafsir(page, reading);
+}
+
+try {
+  const first: number[] = [];
+  const kept: number[] = [];
+  const decodedEachTime: number[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const page = await freshPage();
+    first.push(await openTafsir(page, 'kept'));
+    kept.push(await secondOpening(page, 'kept'));
+    await page.close();
+
+    const decoding = await freshPage();
+    await openTafsir(decoding, 'decodedEachTime');
+    decodedEachTime.push(await secondOpening(decoding, 'decodedEachTime'));
+    await decoding.close();
+
+    const plain = await freshPage();
+    await plain.evaluate(({ surah, verse }) => window.verseMenuBench.prepareFloor(surah, verse), VERSE);
+    await openTafsir(plain, 'floor');
+    floor.push(await secondOpening(plain, 'floor'));
+    await plain.close();
+  }
+  const base = median(floor);
+  const row = (measure: string, times: number[]) =>
+    console.log(
+      `| ${measure} | ${fixed(median(times) / base)} | median ${fixed(median(times))} ms vs ${fixed(base)} ms |`,
+    );
+  console.log('| measure | ratio | detail |');
+  console.log('|---|---|---|');
+  row('tafsir 2:255, first opening, 4x CPU', first);
+  row('tafsir 2:255, second opening, decoded at every opening', decodedEachTime);
+  row('tafsir 2:255, second opening, decoded index kept', kept);
+
+  const page = await freshPage();
+  await openTafsir(page, 'kept');
+  const before = await usedHeap(page);
+  for (let i = 0; i < OPENINGS; i++) await openTafsir(page, 'kept');
+  const after = await usedHeap(page);
+  console.log(
+    `| JS heap after ${OPENINGS} openings and closings | ${fixed(after / before)} | ${fixed(after / 2 ** 20)} MB vs ${fixed(before / 2 ** 20)} MB after the first |`,
+  );
+  await page.close();
+} finally {
+  await browser.close();
+  harness.server.close();
+  rmSync(out, { recursive: true, force: true });
+}

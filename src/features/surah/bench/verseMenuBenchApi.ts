@@ -1,0 +1,25 @@
+/** How the verse menu benchmark's page reads the tafsir file at an opening. */
+export type TafsirReading =
+  /** One reader for the page's life, as the application has: the decoded index is kept. */
+  | 'kept'
+  /** A new reader at every opening that keeps the file's text: the file is decoded every time. */
+  | 'decodedEachTime'
+  /** A file holding only the verse asked for: the card's own cost, the floor. */
+  | 'floor';
+
+/** What the verse menu benchmark's harness page offers the driver script on `window.verseMenuBench`. */
+export interface VerseMenuBenchApi {
+  ready: Promise<void>;
+  /** Reads the whole file once and keeps only the verse's element, for the floor's openings. */
+  prepareFloor(surah: number, verse: number): Promise<void>;
+  open(reading: TafsirReading, surah: number, verse: number): void;
+  close(): void;
+  /** Milliseconds from the tap on "التفسير" to the frame that shows the verse's tafsir. */
+  tapToTafsir(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    verseMenuBench: VerseMenuBenchApi;
+  }
+}

@@ -1,0 +1,95 @@
+// The page the verse menu benchmark drives in Chromium: the menu's content mounted as the dialog
+// mounts it, over the test fakes for everything but the data files, which come from the server.
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { PlatformContext, type Platform } from '../../../app/platform';
+import { SnackBarContext } from '../../../app/snackBarContext';
+import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
+import { makeFakePlatform } from '../../../test/fakePlatform';
+import type { AssetReader } from '../../../platform/ports';
+import { FetchAssets } from '../../../platform/web/fetchAssets';
+import { TAFSIR_LOADING_TEXT } from '../cubit/ayahActionTexts';
+import { TAFSIR_DATA_PATH } from '../cubit/tafsirIndex';
+import { AyahMenuDialogWidget } from '../widgets/dialog/AyahMenuDialogWidget';
+import '../../../core/theme/base.css';
+import './verseMenuBenchApi';
+import type { TafsirReading } from './verseMenuBenchApi';
+
+for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightTheme))) {
+  document.documentElement.style.setProperty(name, value);
+}
+
+const basePlatform = makeFakePlatform();
+
+const kept = new FetchAssets('/');
+let keptText: Promise<string> | undefined;
+let floorText: string | undefined;
+
+function readerFor(reading: TafsirReading): AssetReader {
+  if (reading === 'kept') return kept;
+  if (reading === 'decodedEachTime') return { readText: (path) => (keptText ??= kept.readText(path)) };
+  return {
+    readText: async () => {
+      if (floorText === undefined) throw new Error('prepareFloor first');
+      return floorText;
+    },
+  };
+}
+
+const stage = document.getElementById('root') as HTMLElement;
+const root = createRoot(stage);
+let opening = 0;
+const frame = () => new Promise((done) => requestAnimationFrame(done));
+
+window.verseMenuBench = {
+  ready: (async () => {
+    await document.fonts.load('700 14px Cairo', 'التفسير');
+    await document.fonts.load('18px Cairo', 'التفسير');
+    await document.fonts.load('26px Hafs', 'بِسۡمِ');
+    await document.fonts.ready;
+  })(),
+  open: (reading, surah, verse) => {
+    const platform: Platform = { ...basePlatform, assets: readerFor(reading) };
+    flushSync(() =>
+      root.render(
+        <PlatformContext.Provider value={platform}>
+          <SnackBarContext.Provider value={() => undefined}>
+            <AyahMenuDialogWidget
+              key={opening++}
+              surahNumber={surah}
+              ayahNumber={verse}
+              tapPosition={{ x: 195, y: 300 }}
+              wordData={null}
+              onClose={() => undefined}
+            />
+          </SnackBarContext.Provider>
+        </PlatformContext.Provider>,
+      ),
+    );
+  },
+  prepareFloor: async (surah, verse) => {
+    const whole = JSON.parse(await kept.readText(TAFSIR_DATA_PATH)) as { number: string; aya: string }[];
+    floorText = JSON.stringify(whole.filter((e) => e.number === String(surah) && e.aya === String(verse)));
+  },
+  close: () => flushSync(() => root.render(null)),
+  tapToTafsir: async () => {
+    const item = [...document.querySelectorAll<HTMLButtonElement>('.ayah-menu__item')].find(
+      (button) => button.textContent === 'التفسير',
+    );
+    if (!item) throw new Error('the menu is not open');
+    const shown = new Promise<void>((done) => {
+      const watch = new MutationObserver(() => {
+        const text = document.querySelector('.ayah-tafsir__text')?.textContent;
+        if (text === undefined || text === TAFSIR_LOADING_TEXT) return;
+        watch.disconnect();
+        done();
+      });
+      watch.observe(stage, { childList: true, subtree: true, characterData: true });
+    });
+    const started = performance.now();
+    item.click();
+    await shown;
+    await frame();
+    return performance.now() - started;
+  },
+};

@@ -1,0 +1,79 @@
+import type { AssetReader } from '../../../platform/ports';
+
+export const TAFSIR_DATA_PATH = 'assets/data/tafsir.json';
+
+/** What the tafsir file holds for one verse. */
+export type TafsirEntry =
+  | { kind: 'text'; text: string }
+  /** The first element of the verse has no "text" (or a null one). */
+  | { kind: 'noText' }
+  | { kind: 'missing' };
+
+interface FirstElement {
+  position: number;
+  text: unknown;
+}
+
+/**
+ * The decoded file, reduced to what a first-match scan in file order would answer: the first
+ * element of each verse, and where the first element stands that is no object (a scan reaching it
+ * fails). Surah and verse match only as the decimal texts the file is meant to hold.
+ */
+export class TafsirIndex {
+  private constructor(
+    private readonly firsts: ReadonlyMap<string, FirstElement>,
+    private readonly firstNonObject: number,
+  ) {}
+
+  /** Throws when the file is not JSON or not a list. */
+  static decode(text: string): TafsirIndex {
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) throw new TypeError('tafsir data is not a list');
+    const firsts = new Map<string, FirstElement>();
+    let firstNonObject = Infinity;
+    decoded.forEach((element: unknown, position) => {
+      if (element === null || typeof element !== 'object' || Array.isArray(element)) {
+        firstNonObject = Math.min(firstNonObject, position);
+        return;
+      }
+      const { number, aya, text } = element as Record<string, unknown>;
+      if (typeof number !== 'string' || typeof aya !== 'string') return;
+      const key = keyOf(number, aya);
+      if (!firsts.has(key)) firsts.set(key, { position, text });
+    });
+    return new TafsirIndex(firsts, firstNonObject);
+  }
+
+  /** Throws where a scan would fail: a non-object before the match, or a "text" that is no string. */
+  lookUp(surah: number, verse: number): TafsirEntry {
+    const first = this.firsts.get(keyOf(String(surah), String(verse)));
+    if (this.firstNonObject < (first?.position ?? Infinity)) {
+      throw new TypeError(`tafsir element ${this.firstNonObject} is not an object`);
+    }
+    if (!first) return { kind: 'missing' };
+    if (first.text === undefined || first.text === null) return { kind: 'noText' };
+    if (typeof first.text !== 'string') throw new TypeError(`tafsir of ${surah}:${verse} is not a text`);
+    return { kind: 'text', text: first.text };
+  }
+}
+
+function keyOf(surah: string, verse: string): string {
+  return `${surah}:${verse}`;
+}
+
+/**
+ * The data file is part of the application and never changes while it runs, so it is decoded once
+ * per reader and kept here, outside every holder. A failed read or decode is not kept: the next
+ * opening reads the file again.
+ */
+const decoded = new WeakMap<AssetReader, Promise<TafsirIndex>>();
+
+export function tafsirIndexOf(assets: AssetReader): Promise<TafsirIndex> {
+  let index = decoded.get(assets);
+  if (!index) {
+    index = assets.readText(TAFSIR_DATA_PATH).then(TafsirIndex.decode);
+    decoded.set(assets, index);
+    index.catch(() => decoded.delete(assets));
+  }
+  return index;
+}

@@ -1,0 +1,34 @@
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { DialogIcon } from './icons';
+
+/**
+ * The card in the middle of the screen: title and close button, then the body. It takes the focus
+ * when it replaces the small menu, so a screen reader goes on from its title.
+ */
+export function DetailCard({
+  title,
+  onClose,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const titleId = useId();
+  const cardRef = useRef<HTMLElement>(null);
+  useEffect(() => cardRef.current?.focus(), []);
+  return (
+    <section ref={cardRef} className="ayah-card" aria-labelledby={titleId} tabIndex={-1} dir="rtl" lang="ar">
+      <header className="ayah-card__header">
+        <h2 id={titleId} className="ayah-card__title">
+          {title}
+        </h2>
+        <button type="button" className="ayah-icon-button" aria-label="إغلاق" title="إغلاق" onClick={onClose}>
+          <DialogIcon name="close" size={24} />
+        </button>
+      </header>
+      <hr className="ayah-divider" />
+      <div className="ayah-card__body">{children}</div>
+    </section>
+  );
+}

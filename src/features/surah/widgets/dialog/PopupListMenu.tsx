@@ -1,0 +1,68 @@
+import { Fragment } from 'react';
+import { DialogIcon, type DialogIconName } from './icons';
+import { placeMenu, type Point } from './menuPlacement';
+import { useViewportSize } from './useViewportSize';
+
+export interface MenuActions {
+  onTafsir: () => void;
+  onMeanings: () => void;
+  onListen: () => void;
+  onVideo: () => void;
+}
+
+interface MenuItem {
+  label: string;
+  icon: DialogIconName;
+  action: keyof MenuActions;
+  accent?: boolean;
+}
+
+const ITEMS: readonly MenuItem[] = [
+  { label: 'التفسير', icon: 'openBook', action: 'onTafsir' },
+  { label: 'المعاني', icon: 'translate', action: 'onMeanings' },
+  { label: 'الاستماع', icon: 'playCircle', action: 'onListen' },
+  { label: 'تفسير فيديو', icon: 'videoLibrary', action: 'onVideo', accent: true },
+];
+
+/** The four actions next to the finger, with a pointer on the edge that faces it. */
+export function PopupListMenu({ tapPosition, actions }: { tapPosition: Point; actions: MenuActions }) {
+  const { left, top, opensAbove } = placeMenu(tapPosition, useViewportSize());
+  return (
+    <div
+      className={`ayah-menu ${opensAbove ? 'ayah-menu--above' : 'ayah-menu--below'}`}
+      style={{ left, top }}
+      role="group"
+      aria-label="إجراءات الآية"
+      dir="rtl"
+      lang="ar"
+    >
+      <span className="ayah-menu__pointer" aria-hidden="true" />
+      {ITEMS.map((item, index) => (
+        <Fragment key={item.action}>
+          {index > 0 && <span className="ayah-menu__divider" aria-hidden="true" />}
+          <MenuItemButton item={item} onSelect={actions[item.action]} />
+        </Fragment>
+      ))}
+    </div>
+  );
+}
+
+/** A full-width row: the icon at the right edge, then the label. */
+function MenuItemButton({
+  item: { label, icon, accent },
+  onSelect,
+}: {
+  item: MenuItem;
+  onSelect: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={accent ? 'ayah-menu__item ayah-menu__item--accent' : 'ayah-menu__item'}
+      onClick={onSelect}
+    >
+      <DialogIcon name={icon} size={20} />
+      <span>{label}</span>
+    </button>
+  );
+}

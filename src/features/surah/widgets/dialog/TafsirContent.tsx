@@ -1,0 +1,49 @@
+import { Spinner } from '../../../../app/ui/Spinner';
+import { TAFSIR_LOADING_TEXT } from '../../cubit/ayahActionTexts';
+import { DialogIcon } from './icons';
+
+interface TafsirContentProps {
+  tafsirText: string;
+  isTafsirAudioLoading: boolean;
+  isTafsirAudioPlaying: boolean;
+  onToggleTafsirAudio: () => void;
+}
+
+/** The spoken-tafsir control above the tafsir, which scrolls in the rest of the card. */
+export function TafsirContent({
+  tafsirText,
+  isTafsirAudioLoading,
+  isTafsirAudioPlaying,
+  onToggleTafsirAudio,
+}: TafsirContentProps) {
+  return (
+    <>
+      <div className="ayah-tafsir__listen">
+        <span className="ayah-tafsir__listen-label">استمع للتفسير (AI)</span>
+        {isTafsirAudioLoading ? (
+          <Spinner label="جارٍ تجهيز التفسير الصوتي" size={20} />
+        ) : (
+          <button
+            type="button"
+            className="ayah-icon-button ayah-tafsir__toggle"
+            aria-label={isTafsirAudioPlaying ? 'إيقاف مؤقت' : 'استمع للتفسير'}
+            onClick={onToggleTafsirAudio}
+          >
+            <DialogIcon name={isTafsirAudioPlaying ? 'pause' : 'play'} size={32} />
+          </button>
+        )}
+      </div>
+      <hr className="ayah-divider" />
+      {/* Focusable so that the keyboard can scroll a long tafsir. */}
+      <div
+        className="ayah-tafsir__text"
+        tabIndex={0}
+        role="region"
+        aria-label="نص التفسير"
+        aria-busy={tafsirText === TAFSIR_LOADING_TEXT}
+      >
+        {tafsirText}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { placeMenu } from './menuPlacement';
+
+const phone = { width: 390, height: 844 };
+
+describe('placeMenu', () => {
+  it.each([
+    ['in the middle', 195, 300, { left: 115, top: 315, opensAbove: false }],
+    ['near the left edge', 20, 300, { left: 10, top: 315, opensAbove: false }],
+    ['at the left edge', 0, 300, { left: 10, top: 315, opensAbove: false }],
+    ['near the right edge', 370, 300, { left: 220, top: 315, opensAbove: false }],
+    ['at the right edge', 390, 300, { left: 220, top: 315, opensAbove: false }],
+    ['near the top', 195, 5, { left: 115, top: 20, opensAbove: false }],
+    [
+      'just clear of the bottom band (y + 190 = H - 30)',
+      195,
+      624,
+      { left: 115, top: 639, opensAbove: false },
+    ],
+    ['within the bottom band (y + 190 > H - 30)', 195, 625, { left: 115, top: 435, opensAbove: true }],
+    ['at the bottom right corner', 385, 840, { left: 220, top: 650, opensAbove: true }],
+    ['at the bottom left corner', 3, 830, { left: 10, top: 640, opensAbove: true }],
+  ])('a tap %s', (_, x, y, expected) => {
+    expect(placeMenu({ x, y }, phone)).toEqual(expected);
+  });
+
+  it('keeps the right edge 10 from a small screen’s edge', () => {
+    const { left } = placeMenu({ x: 355, y: 100 }, { width: 360, height: 640 });
+    expect(left + 160).toBe(350);
+  });
+});

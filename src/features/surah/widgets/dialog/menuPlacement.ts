@@ -1,0 +1,33 @@
+/** The small menu's size as placement counts it. */
+export const MENU_WIDTH = 160;
+export const MENU_HEIGHT = 175;
+const EDGE_MARGIN = 10;
+const FINGER_GAP = 15;
+const BOTTOM_MARGIN = 30;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface MenuPlacement {
+  left: number;
+  top: number;
+  /** Above the finger, with the pointer on the bottom edge; below it, on the top edge. */
+  opensAbove: boolean;
+}
+
+/**
+ * Centred under the finger and kept 10 from the side edges; opened above the finger when below it
+ * would come within 30 of the bottom. Screen coordinates in CSS pixels.
+ */
+export function placeMenu(tap: Point, screen: { width: number; height: number }): MenuPlacement {
+  let left = Math.max(tap.x - MENU_WIDTH / 2, EDGE_MARGIN);
+  if (left + MENU_WIDTH > screen.width - EDGE_MARGIN) left = screen.width - MENU_WIDTH - EDGE_MARGIN;
+  const opensAbove = tap.y + FINGER_GAP + MENU_HEIGHT > screen.height - BOTTOM_MARGIN;
+  return {
+    left,
+    top: opensAbove ? tap.y - MENU_HEIGHT - FINGER_GAP : tap.y + FINGER_GAP,
+    opensAbove,
+  };
+}
