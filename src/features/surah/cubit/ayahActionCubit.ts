@@ -10,8 +10,8 @@ import {
   type ProcessingState,
   type UrlLauncher,
 } from '../../../platform/ports';
-import { PreferenceKeys } from '../../settings/cubit/preferenceKeys';
-import { errorText } from '../mushaf/openingPage';
+import { UserPreferences } from '../../../core/preferences';
+import { errorText } from '../../../core/errorText';
 import type { WordEntry } from '../mushaf/wordsData';
 import { AyahActionState, ViewMode, type AyahActionChanges } from './ayahActionState';
 import * as texts from './ayahActionTexts';
@@ -230,7 +230,7 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
   /** The reciter is read afresh at every use, so a change in the settings applies at the next tap. */
   private async verseRecording(): Promise<{ reciter: number; name: string }> {
     const store = await this.ports.preferences.obtain();
-    const reciter = resolveVerseReciter(store.getInt(PreferenceKeys.reciterIndex));
+    const reciter = resolveVerseReciter(UserPreferences.reciterIndex.read(store));
     await this.ports.documents.ready();
     return { reciter, name: ayahFileName(this.surahNumber, this.ayahNumber, reciter) };
   }

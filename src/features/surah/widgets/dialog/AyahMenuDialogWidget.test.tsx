@@ -94,7 +94,12 @@ describe('AyahMenuDialogWidget', () => {
     act(() => platform.http.releasePosts());
     await screen.findByRole('button', { name: 'استمع للتفسير' });
     expect(snackBars).toEqual([
-      { text: TAFSIR_AUDIO_ERROR_TEXT, background: '#FF5252', color: '#FFFFFF', durationMs: 3000 },
+      {
+        text: TAFSIR_AUDIO_ERROR_TEXT,
+        background: 'var(--error)',
+        color: 'var(--on-error)',
+        durationMs: 3000,
+      },
     ]);
   });
 

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { usePlatform } from '../../../../app/platform';
+import { showErrorBar } from '../../../../app/errorBar';
 import { useSnackBar } from '../../../../app/snackBarContext';
-import { useCubitState, useScreenCubit } from '../../../../core/state/react';
+import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { AyahActionCubit } from '../../cubit/ayahActionCubit';
 import { ViewMode } from '../../cubit/ayahActionState';
 import type { WordEntry } from '../../mushaf/wordsData';
@@ -91,12 +91,7 @@ export function AyahMenuDialogWidget({
 /** A red bar for every record that carries a failure; each is emitted once, so each shows once. */
 function useErrorBars(cubit: AyahActionCubit): void {
   const showSnackBar = useSnackBar();
-  useEffect(
-    () =>
-      cubit.subscribe(({ errorMessage }) => {
-        if (errorMessage === undefined) return;
-        showSnackBar({ text: errorMessage, background: '#FF5252', color: '#FFFFFF', durationMs: 3000 });
-      }),
-    [cubit, showSnackBar],
-  );
+  useCubitListener(cubit, ({ errorMessage }) => {
+    if (errorMessage !== undefined) showErrorBar(showSnackBar, errorMessage);
+  });
 }
