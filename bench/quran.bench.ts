@@ -1,16 +1,18 @@
 // Reading every verse once, as the verse search does: indexed getVerse against a first-match scan.
 // Run with `npx tsx bench/quran.bench.ts`.
 import { performance } from 'node:perf_hooks';
-import { getVerse, getVerseCount, SURAH_COUNT } from '../src/quran/index';
-import { VERSE_TEXTS } from '../src/quran/data/verses';
+import { getVerse, getVerseCount, quranReady, SURAH_COUNT } from '../src/quran/index';
+import { nodeVerseFiles } from '../scripts/nodeVerseFiles';
+
+await quranReady(nodeVerseFiles);
 
 const verses = Array.from({ length: SURAH_COUNT }, (_, i) => i + 1).flatMap((surah) =>
   Array.from({ length: getVerseCount(surah) }, (_, v) => ({ surah, verse: v + 1 })),
 );
-const records = verses.map(({ surah, verse }, i) => ({
+const records = verses.map(({ surah, verse }) => ({
   surah_number: surah,
   verse_number: verse,
-  content: VERSE_TEXTS[i],
+  content: getVerse(surah, verse),
 }));
 
 function scanVerse(surahNumber: number, verseNumber: number): string {

@@ -12,8 +12,11 @@ import { searchAyahsLiterally } from '../src/features/search/cubit/literalVerseS
 import { removeDiacriticsTopLevel } from '../src/features/search/cubit/normalize';
 import type { VerseSearchHit } from '../src/platform/verseSearchWorker';
 import { buildVerseIndex } from '../src/features/search/worker/verseIndex';
-import { VERSE_TEXTS } from '../src/quran/data/verses';
-import { getVerseCount, SURAH_COUNT } from '../src/quran/index';
+import { getVerse, getVerseCount, quranReady, SURAH_COUNT } from '../src/quran/index';
+import { nodeVerseFiles } from '../scripts/nodeVerseFiles';
+
+// Both threads (this one and the index's worker) read the verse text as the app does.
+await quranReady(nodeVerseFiles);
 
 const QUERIES = ['الرحمن', 'قل', 'الذين امنوا', 'محمد', 'يا ايها الناس'];
 const WORKER_ROUNDS = 200;
@@ -169,7 +172,7 @@ const records = Array.from({ length: SURAH_COUNT }, (_, s) => s + 1)
   .flatMap((surah) =>
     Array.from({ length: getVerseCount(surah) }, (_, v) => ({ surah_number: surah, verse_number: v + 1 })),
   )
-  .map((record, i) => ({ ...record, content: VERSE_TEXTS[i] }));
+  .map((record) => ({ ...record, content: getVerse(record.surah_number, record.verse_number) }));
 const scanningLookups = {
   getVerseCount,
   getVerse(surahNumber: number, verseNumber: number): string {

@@ -1,5 +1,7 @@
 /**
- * Generates the constant Quran tables of src/quran/data/ from the source tables in scripts/data/quran/.
+ * Generates the Quran tables of src/quran/data/ from the source tables in scripts/data/quran/: the
+ * small surah, page and juz tables as modules, and the verse text as data files (JSON), each holding
+ * the verses of a run of pages, which the app fetches and caches rather than carrying as JavaScript.
  * Every input is checked for shape and coverage first; any surprise stops the run with a message.
  * Run with `npm run gen:quran`.
  */
@@ -11,6 +13,11 @@ const SURAH_COUNT = 114;
 const PAGE_COUNT = 604;
 const JUZ_COUNT = 30;
 const VERSE_TOTAL = 6236;
+/**
+ * Pages per verse-text file: eight files. A page's first paint waits only for its own file; fewer,
+ * larger files compress better (one file of all is ~180 KB in brotli, eight ~230 KB, thirty ~270 KB).
+ */
+export const PAGES_PER_VERSE_FILE = 76;
 
 // Verse texts carry no number, end mark or display-only tanween, and words are separated by single spaces.
 const UNEXPECTED_IN_VERSE = / {2}|[0-9]|[\u0660-\u0669]|\u06DD|[\u08F0-\u08F2]/;
@@ -138,12 +145,33 @@ function list(items: readonly string[]): string {
   return `[\n${items.map((item) => `  ${item},\n`).join('')}]`;
 }
 
-/** Renders the checked tables as side-effect-free modules, one per table: file name → contents. */
+/** The verse text as JSON: an array of strings in canonical order, one verse a line. */
+function verseFile(texts: readonly string[]): string {
+  return `[\n${texts.map((text) => JSON.stringify(text)).join(',\n')}\n]\n`;
+}
+
+/**
+ * Renders the checked tables: the small ones as side-effect-free modules, the verse text as JSON
+ * files of PAGES_PER_VERSE_FILE pages each with a module that lists them; file name → contents.
+ */
 export function renderModules(tables: QuranTables): Record<string, string> {
   const { surahs, pages, juz, verses } = tables;
   const firstVerseIndex = surahs.map((_, i) =>
     verses.slice(0, i).reduce((total, texts) => total + texts.length, 0),
   );
+  const allVerses = verses.flat();
+  const indexOf = (surah: number, verse: number) => firstVerseIndex[surah - 1] + verse - 1;
+  const verseFiles: { name: string; firstPage: number; lastPage: number; first: number; count: number }[] =
+    [];
+  for (let first = 1; first <= PAGE_COUNT; first += PAGES_PER_VERSE_FILE) {
+    const last = Math.min(first + PAGES_PER_VERSE_FILE - 1, PAGE_COUNT);
+    const opening = pages[first - 1][0];
+    const closing = pages[last - 1][pages[last - 1].length - 1];
+    const from = indexOf(opening.surah, opening.start);
+    const to = indexOf(closing.surah, closing.end) + 1;
+    const name = `verses-${verseFiles.length + 1}.json`;
+    verseFiles.push({ name, firstPage: first, lastPage: last, first: from, count: to - from });
+  }
   const pageOfVerse = surahs.map((surah) => new Array<number>(surah.aya));
   pages.forEach((segments, p) => {
     for (const { surah, start, end } of segments) pageOfVerse[surah - 1].fill(p + 1, start - 1, end);
@@ -178,9 +206,19 @@ export function renderModules(tables: QuranTables): Record<string, string> {
           return `{ id: ${record.id}, verses: { ${ranges.join(', ')} } }`;
         }),
       )};\n`,
-    'verses.ts':
-      `${HEADER}\n/** Every verse text in canonical order: by surah, then by verse. */\n` +
-      `export const VERSE_TEXTS: readonly string[] = ${list(verses.flat().map(json))};\n`,
+    'verseFiles.ts':
+      `${HEADER}import type { VerseFile } from '../types';\n\n` +
+      `/** The verse text's data files, in canonical order; together they hold every verse once. */\n` +
+      `export const VERSE_FILES: readonly VerseFile[] = ${list(
+        verseFiles.map(
+          (file) =>
+            `{ name: ${json(file.name)}, firstPage: ${file.firstPage}, lastPage: ${file.lastPage}, ` +
+            `firstVerse: ${file.first}, verseCount: ${file.count} }`,
+        ),
+      )};\n`,
+    ...Object.fromEntries(
+      verseFiles.map((file) => [file.name, verseFile(allVerses.slice(file.first, file.first + file.count))]),
+    ),
   };
 }
 

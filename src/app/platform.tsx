@@ -6,11 +6,13 @@ import type {
   Clock,
   DebugLog,
   DocumentsDirectory,
+  FontFaces,
   Haptics,
   HttpClient,
   MediaSessionPort,
   Preferences,
   UrlLauncher,
+  VerseTextFiles,
 } from '../platform/ports';
 import type { VerseSearchWorker } from '../platform/verseSearchWorker';
 
@@ -27,6 +29,8 @@ export interface Platform {
   log: DebugLog;
   clock: Clock;
   assets: AssetReader;
+  verseTexts: VerseTextFiles;
+  fonts: FontFaces;
   createVerseSearchWorker: () => VerseSearchWorker;
 }
 

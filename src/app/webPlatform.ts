@@ -3,8 +3,10 @@ import { createWebVerseSearchWorker } from '../features/search/worker/webVerseSe
 import {
   CacheDocuments,
   ConsoleLog,
+  DocumentFontFaces,
   FetchAssets,
   FetchHttp,
+  FetchVerseTextFiles,
   HtmlAudioPlayer,
   SystemClock,
   VibrationHaptics,
@@ -29,6 +31,8 @@ export function createWebPlatform(config: PublicConfig): Platform {
     log: new ConsoleLog(),
     clock: new SystemClock(),
     assets: new FetchAssets(),
+    verseTexts: new FetchVerseTextFiles(),
+    fonts: new DocumentFontFaces(),
     createVerseSearchWorker: createWebVerseSearchWorker,
   };
 }

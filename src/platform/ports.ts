@@ -119,6 +119,19 @@ export interface AssetReader {
   readText(path: string): Promise<string>;
 }
 
+/** The font faces delivered with the application, by CSS font shorthand and the text to draw. */
+export interface FontFaces {
+  /** Whether every face that would draw `text` in `font` is loaded (true when none needs loading). */
+  isLoaded(font: string, text: string): boolean;
+  /** Loads those faces; one that cannot be loaded leaves the fallback face, so this never rejects. */
+  load(font: string, text: string): Promise<void>;
+}
+
+/** The verse text's data files (named by the Quran tables), read and decoded from JSON. */
+export interface VerseTextFiles {
+  read(name: string): Promise<unknown>;
+}
+
 /** Runs one job off the interface thread on a copy of its argument. */
 export interface BackgroundWorker<A, R> {
   run(argument: A): Promise<R>;

@@ -1,19 +1,21 @@
 /**
  * The Quran text and its surah, page and juz tables, with the lookups every feature uses. All are
- * synchronous and answer from constant tables; an argument out of range raises an Error whose message
- * is the fixed English text below. Verse and page lookups are direct indexes that answer exactly what
- * a first-match scan of the tables in order would.
+ * synchronous and answer from constant tables, and `getVerse` from the verse text once it is loaded
+ * (`quranReady`, `quranPageReady`); an argument out of range raises an Error whose message is the
+ * fixed English text below. Verse and page lookups are direct indexes that answer exactly what a
+ * first-match scan of the tables in order would.
  */
 import { JUZ } from './data/juz';
 import { PAGES, VERSE_PAGES } from './data/pages';
 import { SURAH_ARABIC_NAMES, SURAH_FIRST_VERSE_INDEX, SURAH_PLACES, SURAH_VERSE_COUNTS } from './data/surahs';
-import { VERSE_TEXTS } from './data/verses';
 import { PAGE_COUNT, SURAH_COUNT } from './counts';
 import { toArabicIndicDigits } from './digits';
+import { loadedVerseText } from './verseText';
 import type { PageSegment, RevelationPlace } from './types';
 
 export type { PageSegment, RevelationPlace } from './types';
 export { toArabicIndicDigits } from './digits';
+export { isQuranPageLoaded, quranPageReady, quranReady, type VerseFileSource } from './verseText';
 export { JUZ_COUNT, PAGE_COUNT, SURAH_COUNT, VERSE_TOTAL } from './counts';
 
 /** ARABIC END OF AYAH, written before the verse number. */
@@ -80,8 +82,8 @@ export function getJuzNumber(surahNumber: number, verseNumber: number): number {
 
 export function getVerse(surahNumber: number, verseNumber: number, appendEndSymbol = false): string {
   const index = verseIndex(surahNumber, verseNumber);
-  const text = index < 0 ? '' : VERSE_TEXTS[index];
-  if (text === '') throw new Error(NO_VERSE);
+  if (index < 0) throw new Error(NO_VERSE);
+  const text = loadedVerseText(index);
   return appendEndSymbol ? text + getVerseEndSymbol(verseNumber) : text;
 }
 

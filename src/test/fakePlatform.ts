@@ -5,6 +5,7 @@ import {
   FakeAudioPlayer,
   FakeClock,
   FakeDocuments,
+  FakeFontFaces,
   FakeHaptics,
   FakeHttp,
   FakeLauncher,
@@ -13,6 +14,8 @@ import {
   FakePreferences,
   InlineWorker,
 } from '../platform/fakes';
+import type { VerseTextFiles } from '../platform/ports';
+import { bundledVerseFiles } from './bundledVerseFiles';
 
 export const testConfig: PublicConfig = {
   displayName: 'رتِّل',
@@ -48,6 +51,8 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     log: new FakeLog(),
     clock: new FakeClock(),
     assets: new FakeAssets(),
+    verseTexts: bundledVerseFiles,
+    fonts: new FakeFontFaces(),
     createVerseSearchWorker: () => new InlineWorker<string, []>(() => []),
   };
   return { ...base, ...overrides } satisfies Platform;
@@ -66,5 +71,7 @@ export type FakePlatform = {
   log: FakeLog;
   clock: FakeClock;
   assets: FakeAssets;
+  verseTexts: VerseTextFiles;
+  fonts: FakeFontFaces;
   createVerseSearchWorker: Platform['createVerseSearchWorker'];
 };

@@ -3,6 +3,7 @@ import type {
   BackgroundWorker,
   Clock,
   DebugLog,
+  FontFaces,
   Haptics,
   MediaSessionMetadata,
   MediaSessionPort,
@@ -46,6 +47,26 @@ export class FakeAssets implements AssetReader {
     const text = this.files[path];
     if (text === undefined) throw new Error(`Unable to load asset: "${path}"`);
     return text;
+  }
+}
+
+/** Every face loaded, unless a test holds them: then loads wait until `release()`. */
+export class FakeFontFaces implements FontFaces {
+  private held: (() => void)[] | null = null;
+  readonly loads: string[] = [];
+  isLoaded = () => this.held === null;
+  load(font: string): Promise<void> {
+    this.loads.push(font);
+    const waiting = this.held;
+    return waiting === null ? Promise.resolve() : new Promise((resolve) => waiting.push(resolve));
+  }
+  hold(): void {
+    this.held ??= [];
+  }
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const resolve of waiting) resolve();
   }
 }
 

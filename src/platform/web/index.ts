@@ -8,4 +8,6 @@ export * from './windowLauncher';
 export * from './consoleLog';
 export * from './systemClock';
 export * from './fetchAssets';
+export * from './fetchVerseTextFiles';
+export * from './documentFontFaces';
 export type { FrameScheduler } from './downloadProgress';

@@ -4,7 +4,9 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { UserPreferences } from '../../../core/preferences';
 import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
+import { quranReady } from '../../../quran';
 import { toDisplayText } from '../../../quran/display';
+import { FetchVerseTextFiles } from '../../../platform/web/fetchVerseTextFiles';
 import { buildMushafPage } from '../mushaf/mushafPage';
 import { buildWordsIndex, emptyWordsIndex, parseWordsData, type WordsIndex } from '../mushaf/wordsData';
 import { MushafPage } from '../ui/surah_page/MushafPage';
@@ -58,6 +60,7 @@ function clearStage(): void {
 
 window.readerBench = {
   ready: (async () => {
+    await quranReady(new FetchVerseTextFiles());
     const text = await (await fetch('/assets/data/words.json')).text();
     words = buildWordsIndex(parseWordsData(text));
     await document.fonts.load('26px Hafs', 'بِسۡمِ');

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { PlatformContext, type Platform } from '../../../app/platform';
 import { SnackBarContext } from '../../../app/snackBarContext';
 import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
+import { quranReady } from '../../../quran';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import type { AssetReader } from '../../../platform/ports';
 import { FetchAssets } from '../../../platform/web/fetchAssets';
@@ -43,6 +44,7 @@ const frame = () => new Promise((done) => requestAnimationFrame(done));
 
 window.verseMenuBench = {
   ready: (async () => {
+    await quranReady(basePlatform.verseTexts);
     await document.fonts.load('700 14px Cairo', 'التفسير');
     await document.fonts.load('18px Cairo', 'التفسير');
     await document.fonts.load('26px Hafs', 'بِسۡمِ');

@@ -13,6 +13,7 @@ import type { WordEntry } from '../../mushaf/wordsData';
 import { AyahMenuDialog, type AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
 import { MushafPage } from './MushafPage';
 import { MushafPager } from './MushafPager';
+import { PageWhenReady } from './PageWhenReady';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
 import { useReaderOpening } from './useReaderOpening';
@@ -94,15 +95,17 @@ export function SurahPageScreen({
   const now = useCallback(() => platform.clock.now(), [platform]);
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
-      <MushafPage
-        page={page}
-        eager={eager}
-        words={words}
-        quranFontSize={quranFontSize}
-        now={now}
-        onVerseTap={handleAyahTap}
-        onVerseActivate={openVerseMenu}
-      />
+      <PageWhenReady key={page} page={page}>
+        <MushafPage
+          page={page}
+          eager={eager}
+          words={words}
+          quranFontSize={quranFontSize}
+          now={now}
+          onVerseTap={handleAyahTap}
+          onVerseActivate={openVerseMenu}
+        />
+      </PageWhenReady>
     ),
     [words, quranFontSize, now, handleAyahTap, openVerseMenu],
   );
