@@ -28,7 +28,17 @@ const noBrowserInHolders = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'src/quran/data', 'test-results', 'playwright-report', 'screenshots'] },
+  {
+    ignores: [
+      'dist',
+      'dist-server',
+      'node_modules',
+      'src/quran/data',
+      'test-results',
+      'playwright-report',
+      'screenshots',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
