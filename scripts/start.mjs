@@ -42,8 +42,10 @@ function isCurrent(output, inputs) {
   return inputs.every((input) => newestChange(join(ROOT, input)) <= built);
 }
 
+/** The project's own files the server was compiled from; package-lock.json stands for its packages. */
 function serverInputs() {
-  return existsSync(SERVER_INPUTS) ? JSON.parse(readFileSync(SERVER_INPUTS, 'utf8')) : [];
+  const inputs = existsSync(SERVER_INPUTS) ? JSON.parse(readFileSync(SERVER_INPUTS, 'utf8')) : [];
+  return ['package-lock.json', ...inputs.filter((input) => !input.startsWith('node_modules/'))];
 }
 
 /** Runs a command of the project; its failure ends this process with its status. */
@@ -59,7 +61,7 @@ function run(command, args, failure) {
   }
 }
 
-if (!isCurrent(PAGE, CLIENT_INPUTS) || !isCurrent(SERVER, ['package-lock.json', ...serverInputs()])) {
+if (!isCurrent(PAGE, CLIENT_INPUTS) || !isCurrent(SERVER, serverInputs())) {
   // A wrong setting is reported at once, not after a build of a minute.
   run(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/checkEnvironment.ts']);
   console.log('Building the app…');
