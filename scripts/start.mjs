@@ -62,8 +62,13 @@ function run(command, args, failure) {
 }
 
 if (!isCurrent(PAGE, CLIENT_INPUTS) || !isCurrent(SERVER, serverInputs())) {
+  const tsx = join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+  if (!existsSync(tsx)) {
+    console.error('The app needs a build, which needs the development packages: run "npm ci" first.');
+    process.exit(1);
+  }
   // A wrong setting is reported at once, not after a build of a minute.
-  run(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'server/checkEnvironment.ts']);
+  run(process.execPath, [tsx, 'server/checkEnvironment.ts']);
   console.log('Building the app…');
   const npm = process.env.npm_execpath;
   if (npm) run(process.execPath, [npm, 'run', 'build'], 'The build failed; the server does not start.');
