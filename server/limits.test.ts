@@ -203,6 +203,9 @@ describe('the relay shares its upstream connections fairly', () => {
     stalled.response()?.pause();
 
     await expect.poll(() => harness.upstream.received()[0]?.aborted, PATIENT).toBe(true);
+    await expect
+      .poll(() => harness.logLines.join('\n'), PATIENT)
+      .toMatch(/incomplete .*\(client stopped reading\)/);
     expect(harness.upstream.received()[0].bytesSent).toBeLessThan(200 * 1024 * 1024);
     const next = await rawRequest(harness.server.url, { method: 'GET', path: '/relay/surah/1/001.mp3' });
     expect(next.status).toBe(200);

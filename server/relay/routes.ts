@@ -80,7 +80,9 @@ async function forward(
       describeRelayRequest(request, { bytesSent: outcome.bytesSent });
       reply.code(outcome.status).header('content-type', type);
       if (outcome.contentLength !== undefined) reply.header('content-length', outcome.contentLength);
-      cutWhenClientStalls(reply.raw, outcome.bytesSent, options.stalledClientMs);
+      cutWhenClientStalls(reply.raw, outcome.bytesSent, options.stalledClientMs, () =>
+        describeRelayRequest(request, { note: 'client stopped reading' }),
+      );
       return reply.send(outcome.body);
     }
   }

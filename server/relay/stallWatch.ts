@@ -11,6 +11,7 @@ export function cutWhenClientStalls(
   response: ServerResponse,
   bytesSent: () => number,
   stalledMs: number,
+  onCut: () => void,
 ): void {
   let lastBytes = bytesSent();
   let stalledChecks = 0;
@@ -18,7 +19,9 @@ export function cutWhenClientStalls(
     const bytes = bytesSent();
     stalledChecks = response.writableNeedDrain && bytes === lastBytes ? stalledChecks + 1 : 0;
     lastBytes = bytes;
-    if (stalledChecks >= CHECKS_PER_PERIOD) response.destroy();
+    if (stalledChecks < CHECKS_PER_PERIOD) return;
+    onCut();
+    response.destroy();
   }, stalledMs / CHECKS_PER_PERIOD);
   timer.unref();
   response.once('close', () => clearInterval(timer));
