@@ -26,7 +26,7 @@ export default defineConfig({
         // The served page carries the deployment's config, so it is always asked of the server first.
         navigateFallback: null,
         importScripts: ['sw-warm-page.js'],
-        globPatterns: ['**/*.{js,css,woff2,png,svg,webmanifest}', 'assets/data/*.json'],
+        globPatterns: ['**/*.{js,css,woff2,png,svg,webmanifest}', 'assets/data/*.json', 'assets/verses-*.json'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
           {

@@ -1,5 +1,7 @@
 import { lazy } from 'react';
 import { MainDashboardScreen } from '../../features/main_dashboard/ui/MainDashboardScreen';
+import { prefetchReaderPage } from '../../features/surah/readerPrefetch';
+import { usePlatform } from '../platform';
 import type { Route } from './routes';
 
 // The first screen is in the first download; every other screen comes with its own chunk.
@@ -26,10 +28,13 @@ const SettingsScreen = lazy(() =>
 );
 
 export function ScreenForRoute({ route }: { route: Route }) {
+  const platform = usePlatform();
   switch (route.name) {
     case 'dashboard':
       return <MainDashboardScreen />;
     case 'reader':
+      // With the reader's chunk, not after it; idempotent, so a drawing again starts nothing.
+      prefetchReaderPage(route, platform);
       return <SurahPageScreen surahNumber={route.surahNumber} initialPage={route.initialPage} />;
     case 'index':
       return <HomeScreen />;

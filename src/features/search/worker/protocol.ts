@@ -6,7 +6,5 @@ export interface VerseQueryMessage {
   query: string;
 }
 
-export interface VerseAnswerMessage {
-  id: number;
-  hits: VerseSearchHit[];
-}
+/** The verses found, or why the worker could not search (its verse text did not load). */
+export type VerseAnswerMessage = { id: number; hits: VerseSearchHit[] } | { id: number; failure: string };

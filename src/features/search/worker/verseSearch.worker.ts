@@ -1,14 +1,36 @@
-// Builds the normalised text of every verse once, as the worker starts, then answers each query
-// by a substring scan of that index.
+// Loads the verse text and builds the normalised text of every verse once, as the worker starts,
+// then answers each query by a substring scan of that index. A query that arrives before the index
+// waits for it; one that finds the text unloadable is answered with the failure, and the next query
+// tries the loading again.
+import { FetchVerseTextFiles } from '../../../platform/web/fetchVerseTextFiles';
+import { quranReady } from '../../../quran';
 import type { VerseAnswerMessage, VerseQueryMessage } from './protocol';
-import { buildVerseIndex } from './verseIndex';
+import { buildVerseIndex, type VerseIndex } from './verseIndex';
 
 declare const self: DedicatedWorkerGlobalScope;
 
-const index = buildVerseIndex();
+const verseFiles = new FetchVerseTextFiles();
+let index: Promise<VerseIndex> | null = null;
 
-self.onmessage = (event: MessageEvent<VerseQueryMessage>) => {
+function verseIndex(): Promise<VerseIndex> {
+  index ??= quranReady(verseFiles)
+    .then(() => buildVerseIndex())
+    .catch((error: unknown) => {
+      index = null;
+      throw error;
+    });
+  return index;
+}
+
+void verseIndex().catch(() => undefined);
+
+self.onmessage = async (event: MessageEvent<VerseQueryMessage>) => {
   const { id, query } = event.data;
-  const answer: VerseAnswerMessage = { id, hits: index.search(query) };
+  let answer: VerseAnswerMessage;
+  try {
+    answer = { id, hits: (await verseIndex()).search(query) };
+  } catch (error) {
+    answer = { id, failure: error instanceof Error ? error.message : String(error) };
+  }
   self.postMessage(answer);
 };

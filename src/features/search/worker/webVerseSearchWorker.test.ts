@@ -26,6 +26,9 @@ class FakeWorker {
   answer(id: number, hits: VerseSearchHit[]) {
     this.onmessage?.(new MessageEvent('message', { data: { id, hits } }));
   }
+  answerFailure(id: number, failure: string) {
+    this.onmessage?.(new MessageEvent('message', { data: { id, failure } }));
+  }
   fail(message: string) {
     this.onerror?.(new ErrorEvent('error', { message, cancelable: true }));
   }
@@ -57,6 +60,17 @@ describe('createWebVerseSearchWorker', () => {
     FakeWorker.last.fail('could not load');
     await expect(waiting).rejects.toThrow('could not load');
     await expect(worker.run('محمد')).rejects.toThrow('could not load');
+  });
+
+  it('rejects only the query answered with a failure (its verse text did not load)', async () => {
+    const worker = createWebVerseSearchWorker();
+    const fake = FakeWorker.last;
+    const failed = worker.run('الرحمن');
+    fake.answerFailure(fake.posted[0].id, 'Unable to load "verses-3.json" (HTTP 503)');
+    await expect(failed).rejects.toThrow('verses-3.json');
+    const later = worker.run('الرحمن');
+    fake.answer(fake.posted[1].id, [hit(1, 3)]);
+    await expect(later).resolves.toEqual([hit(1, 3)]);
   });
 
   it('stops the worker and rejects what was waiting when terminated', async () => {

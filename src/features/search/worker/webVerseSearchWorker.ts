@@ -22,10 +22,11 @@ export function createWebVerseSearchWorker(): VerseSearchWorker {
     pending.clear();
   };
 
-  worker.onmessage = (event: MessageEvent<VerseAnswerMessage>) => {
-    const waiting = pending.get(event.data.id);
-    pending.delete(event.data.id);
-    waiting?.resolve(event.data.hits);
+  worker.onmessage = ({ data }: MessageEvent<VerseAnswerMessage>) => {
+    const waiting = pending.get(data.id);
+    pending.delete(data.id);
+    if ('failure' in data) waiting?.reject(new Error(`verse search failed: ${data.failure}`));
+    else waiting?.resolve(data.hits);
   };
   worker.onerror = (event) => {
     event.preventDefault();

@@ -1,11 +1,6 @@
 import type { FontFaces, VerseTextFiles } from '../../../platform/ports';
 import { getPageData, isQuranPageLoaded, quranPageReady } from '../../../quran';
-
-/** Any Arabic letter selects the Arabic faces a page is drawn in. */
-const ARABIC_SAMPLE = 'ب';
-/** The verse text's face (its weight 500 is drawn by the regular face), and the banners' bold face. */
-const VERSE_FONT = '500 26px Hafs';
-const BANNER_FONT = '700 24px Hafs';
+import { ARABIC_SAMPLE, BANNER_FONT, VERSE_FONT } from './pageFaces';
 
 function fontsOf(page: number): string[] {
   const opensSurah = getPageData(page).some((segment) => segment.start === 1);

@@ -10,11 +10,21 @@ export const RETRY_TEXT = 'إعادة المحاولة';
 
 type Readiness = 'ready' | 'loading' | 'failed';
 
+interface PageWhenReadyProps {
+  page: number;
+  /** Something else the page is drawn from is still on its way (the stored text size). */
+  held: boolean;
+  /** Called once the page has been painted. */
+  onPainted?: () => void;
+  children: ReactNode;
+}
+
 /**
- * Draws its page once the page's verses and faces are loaded; until then a spinner in the page's
- * place, and after a failure a message with a retry. A page already loaded is drawn at once.
+ * Draws its page once the page's verses and faces are loaded and nothing holds it; until then a
+ * spinner in the page's place, and after a failure a message with a retry. A page whose text is
+ * loaded already is drawn at once, in its final size and faces, so it never moves once drawn.
  */
-export function PageWhenReady({ page, children }: { page: number; children: ReactNode }) {
+export function PageWhenReady({ page, held, onPainted, children }: PageWhenReadyProps) {
   const platform = usePlatform();
   const [readiness, setReadiness] = useState<Readiness>(() =>
     isPageReady(page, platform.fonts) ? 'ready' : 'loading',
@@ -35,7 +45,16 @@ export function PageWhenReady({ page, children }: { page: number; children: Reac
     };
   }, [page, platform, readiness]);
 
-  if (readiness === 'ready') return children;
+  const drawn = readiness === 'ready' && !held;
+  useEffect(() => {
+    if (!drawn || !onPainted) return undefined;
+    // The second frame begins once the first, which shows the page, has been painted.
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(onPainted)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, onPainted]);
+
+  if (drawn) return children;
+  if (readiness === 'ready') return <div className="mushaf-page mushaf-page--waiting" />;
   return (
     <div className="mushaf-page mushaf-page--waiting" lang="ar" dir="rtl">
       {readiness === 'loading' ? (

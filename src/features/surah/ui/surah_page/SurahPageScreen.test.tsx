@@ -30,6 +30,11 @@ function platformWith(files: Record<string, string> = { 'assets/data/words.json'
 }
 
 const slot = (page: number) => document.querySelectorAll<HTMLElement>('.reader-pager__slot')[page - 1];
+/** The verses of a page once it is drawn (after the stored text size has been read). */
+const drawnVerses = async (page: number) => {
+  await waitFor(() => expect(slot(page).querySelector('.mushaf-verse')).not.toBeNull());
+  return [...slot(page).querySelectorAll<HTMLElement>('.mushaf-verse')];
+};
 const audioButton = () => screen.getByRole('button', { name: 'تلاوة السورة' });
 
 const closeVerseMenu = () => fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
@@ -56,6 +61,20 @@ describe('SurahPageScreen opening', () => {
     expect(composed).toEqual([page - 1, page, page + 1].filter((p) => p >= 1 && p <= 604));
     expect(slot(page).inert).toBe(false);
     await screen.findAllByRole('button', { name: /./ });
+  });
+
+  it('shows a spinner until the page can be drawn in its faces, and only then asks for the meanings', async () => {
+    const platform = platformWith();
+    platform.fonts.hold();
+    const reads = vi.spyOn(platform.assets, 'readText');
+    renderScreen(<SurahPageScreen />, platform);
+    expect(within(slot(1)).getByRole('progressbar', { name: 'جارٍ تحميل الصفحة' })).toBeTruthy();
+    expect(platform.fonts.loads).toContain('700 24px Hafs'); // page 1 opens a surah: its banner's face
+    expect(slot(1).querySelector('.mushaf-verse')).toBeNull();
+    expect(reads).not.toHaveBeenCalled();
+    act(() => platform.fonts.release());
+    await drawnVerses(1);
+    await waitFor(() => expect(reads).toHaveBeenCalledWith('assets/data/words.json'));
   });
 
   it('shows page 1 and logs when asked for a page that does not exist', () => {
@@ -152,9 +171,9 @@ describe('SurahPageScreen actions', () => {
     expect(openedMenus).toHaveLength(2);
   });
 
-  it('does not count a touch that moved as a tap', () => {
+  it('does not count a touch that moved as a tap', async () => {
     const { platform } = renderScreen(<SurahPageScreen />, platformWith());
-    const verse = slot(1).querySelector<HTMLElement>('.mushaf-verse') as HTMLElement;
+    const [verse] = await drawnVerses(1);
     for (const dx of [0, 60]) {
       platform.clock.advance(100);
       fireEvent.pointerDown(verse, { pointerId: 1, clientX: 100, clientY: 100 });
@@ -163,9 +182,9 @@ describe('SurahPageScreen actions', () => {
     expect(openedMenus).toEqual([]);
   });
 
-  it('opens the verse menu from the keyboard', () => {
+  it('opens the verse menu from the keyboard', async () => {
     renderScreen(<SurahPageScreen />, platformWith());
-    const verse = slot(1).querySelectorAll<HTMLElement>('.mushaf-verse')[6];
+    const verse = (await drawnVerses(1))[6];
     expect(verse.tabIndex).toBe(0);
     fireEvent.keyDown(verse, { key: 'Enter' });
     expect(openedMenus).toEqual([expect.objectContaining({ surah: 1, verse: 7, wordData: null })]);
@@ -174,8 +193,9 @@ describe('SurahPageScreen actions', () => {
 
   it('keeps the focus on its verse when the words arrive and the page is drawn again', async () => {
     renderScreen(<SurahPageScreen />, platformWith());
+    const verses = await drawnVerses(1);
     expect(slot(1).querySelector('.mushaf-highlight')).toBeNull();
-    slot(1).querySelectorAll<HTMLElement>('.mushaf-verse')[1].focus();
+    verses[1].focus();
     await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')).not.toBeNull());
     expect(document.activeElement).toBe(slot(1).querySelectorAll('.mushaf-verse')[1]);
   });

@@ -40,7 +40,9 @@ export function SurahPageScreen({
     return result.page;
   });
   const [currentPage, setCurrentPage] = useState(opening);
-  const { quranFontSize, words } = useReaderOpening();
+  const [openingPainted, setOpeningPainted] = useState(false);
+  const onPagePainted = useCallback(() => setOpeningPainted(true), []);
+  const { quranFontSize, fontSizeRead, words } = useReaderOpening(openingPainted);
   const audio = useScreenCubit(() => new SurahAudioCubit(platform));
   useCubitListener(audio, ({ errorText }) => {
     if (errorText) showErrorBar(showSnackBar, errorText);
@@ -95,7 +97,7 @@ export function SurahPageScreen({
   const now = useCallback(() => platform.clock.now(), [platform]);
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
-      <PageWhenReady key={page} page={page}>
+      <PageWhenReady key={page} page={page} held={!fontSizeRead} onPainted={onPagePainted}>
         <MushafPage
           page={page}
           eager={eager}
@@ -107,7 +109,7 @@ export function SurahPageScreen({
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, now, handleAyahTap, openVerseMenu],
+    [words, quranFontSize, fontSizeRead, now, onPagePainted, handleAyahTap, openVerseMenu],
   );
 
   const naming = useMemo(() => topBarNaming(currentPage), [currentPage]);

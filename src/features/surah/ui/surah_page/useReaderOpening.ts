@@ -8,17 +8,20 @@ export const WORDS_DATA_PATH = 'assets/data/words.json';
 
 export interface ReaderOpening {
   quranFontSize: number;
+  /** Whether the stored size has been read (or found unreadable): pages wait for it, never resize. */
+  fontSizeRead: boolean;
   words: WordsIndex;
 }
 
 /**
- * The reader's asynchronous opening steps, started together: the stored font size (read once per
- * opening) and the word-meanings file. Each redraws when it completes, in any order, and only while
- * the reader is shown.
+ * The reader's asynchronous opening steps: the stored font size (read once per opening) at once, and
+ * the word-meanings file once the opening page has been painted, so that its download never delays
+ * the first page. Each redraws when it completes, in any order, and only while the reader is shown.
  */
-export function useReaderOpening(): ReaderOpening {
+export function useReaderOpening(openingPainted: boolean): ReaderOpening {
   const platform = usePlatform();
   const [quranFontSize, setQuranFontSize] = useState(UserPreferences.quranFontSize.defaultValue);
+  const [fontSizeRead, setFontSizeRead] = useState(false);
   const [words, setWords] = useState<WordsIndex>(emptyWordsIndex);
 
   useEffect(() => {
@@ -27,6 +30,18 @@ export function useReaderOpening(): ReaderOpening {
       const store = await platform.preferences.obtain();
       if (shown) setQuranFontSize(UserPreferences.quranFontSize.read(store));
     };
+    // A store that cannot be read, or a value of another type, leaves the default; nothing is shown.
+    void loadFontSize()
+      .catch(() => undefined)
+      .finally(() => shown && setFontSizeRead(true));
+    return () => {
+      shown = false;
+    };
+  }, [platform]);
+
+  useEffect(() => {
+    if (!openingPainted) return undefined;
+    let shown = true;
     const loadWordsData = async () => {
       try {
         const text = await platform.assets.readText(WORDS_DATA_PATH);
@@ -35,13 +50,11 @@ export function useReaderOpening(): ReaderOpening {
         platform.log.log(`Error loading words: ${errorText(error)}`);
       }
     };
-    // A store that cannot be read, or a value of another type, leaves the default; nothing is shown.
-    void loadFontSize().catch(() => undefined);
     void loadWordsData();
     return () => {
       shown = false;
     };
-  }, [platform]);
+  }, [platform, openingPainted]);
 
-  return { quranFontSize, words };
+  return { quranFontSize, fontSizeRead, words };
 }
