@@ -26,7 +26,11 @@ export default defineConfig({
         // The served page carries the deployment's config, so it is always asked of the server first.
         navigateFallback: null,
         importScripts: ['sw-warm-page.js'],
-        globPatterns: ['**/*.{js,css,woff2,png,svg,webmanifest}', 'assets/data/*.json', 'assets/verses-*.json'],
+        globPatterns: [
+          '**/*.{js,css,woff2,png,svg,webmanifest}',
+          'assets/data/*.json',
+          'assets/verses-*.json',
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
           {
@@ -38,7 +42,12 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // Fonts stay files: the page's policy loads fonts from this origin only, never from data: URLs.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   worker: { format: 'es' },
   test: {
     environment: 'happy-dom',

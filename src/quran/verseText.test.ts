@@ -49,13 +49,16 @@ describe('the verse text as data', () => {
   it.each([
     ['a failed read', { failing: new Set(['verses-8.json']) }, 'offline'],
     ['a damaged file', { damaged: new Set(['verses-8.json']) }, 'The verse file verses-8.json is damaged'],
-  ])('rejects on %s, keeps nothing of it, and reads the file again when asked again', async (_, faults, message) => {
-    const source = countingSource(faults);
-    await expect(quran.quranPageReady(604, source)).rejects.toThrow(message);
-    expect(quran.isQuranPageLoaded(604)).toBe(false);
-    expect(() => quran.getVerse(114, 1)).toThrow('not loaded yet');
-    source.read = bundledVerseFiles.read;
-    await quran.quranPageReady(604, source);
-    expect(quran.getVerse(114, 1)).toBe(sourceVerses[113][0]);
-  });
+  ])(
+    'rejects on %s, keeps nothing of it, and reads the file again when asked again',
+    async (_, faults, message) => {
+      const source = countingSource(faults);
+      await expect(quran.quranPageReady(604, source)).rejects.toThrow(message);
+      expect(quran.isQuranPageLoaded(604)).toBe(false);
+      expect(() => quran.getVerse(114, 1)).toThrow('not loaded yet');
+      source.read = bundledVerseFiles.read;
+      await quran.quranPageReady(604, source);
+      expect(quran.getVerse(114, 1)).toBe(sourceVerses[113][0]);
+    },
+  );
 });

@@ -1,25 +1,29 @@
 import type { FontFaces, VerseTextFiles } from '../../../platform/ports';
-import { getPageData, isQuranPageLoaded, quranPageReady } from '../../../quran';
-import { ARABIC_SAMPLE, BANNER_FONT, VERSE_FONT } from './pageFaces';
-
-function fontsOf(page: number): string[] {
-  const opensSurah = getPageData(page).some((segment) => segment.start === 1);
-  return opensSurah ? [VERSE_FONT, BANNER_FONT] : [VERSE_FONT];
-}
+// The verse text's own module, not the lookups: the first download holds this for the reader's prefetch.
+import { isQuranPageLoaded, quranPageReady } from '../../../quran/verseText';
 
 /**
- * Whether `page` can be drawn now: its verses loaded and the faces it is set in ready, so that the
- * text is laid out once, in its own face, and never moves when a face arrives late.
+ * Every piece of a page is set in this face (the verse weight 500 is drawn by the regular face, and
+ * the bold of banners and highlighted words by a stroke): a page waits for one font file only.
+ * Any Arabic letter selects the Arabic file.
+ */
+const PAGE_FONT = '500 26px Hafs';
+const ARABIC_SAMPLE = 'ب';
+
+/**
+ * Whether `page` can be drawn now: its verses loaded and its face ready, so that the text is laid
+ * out once, in its own face, and never moves when the face arrives late.
  */
 export function isPageReady(page: number, fonts: FontFaces): boolean {
-  return isQuranPageLoaded(page) && fontsOf(page).every((font) => fonts.isLoaded(font, ARABIC_SAMPLE));
+  return isQuranPageLoaded(page) && fonts.isLoaded(PAGE_FONT, ARABIC_SAMPLE);
 }
 
-/** Loads what `page` needs and nothing else: its own verse file, not the whole text. */
+/** Loads what `page` needs and nothing else: its own verse file (not the whole text) and its face. */
 export function preparePage(
   page: number,
   { verseTexts, fonts }: { verseTexts: VerseTextFiles; fonts: FontFaces },
 ): Promise<void> {
-  const faces = fontsOf(page).map((font) => fonts.load(font, ARABIC_SAMPLE));
-  return Promise.all([quranPageReady(page, verseTexts), ...faces]).then(() => undefined);
+  return Promise.all([quranPageReady(page, verseTexts), fonts.load(PAGE_FONT, ARABIC_SAMPLE)]).then(
+    () => undefined,
+  );
 }

@@ -62,11 +62,7 @@ export function PageWhenReady({ page, held, onPainted, children }: PageWhenReady
       ) : (
         <div className="mushaf-page__failure" role="alert">
           <p>{PAGE_FAILED_TEXT}</p>
-          <button
-            type="button"
-            className="mushaf-page__retry"
-            onClick={() => setReadiness('loading')}
-          >
+          <button type="button" className="mushaf-page__retry" onClick={() => setReadiness('loading')}>
             {RETRY_TEXT}
           </button>
         </div>

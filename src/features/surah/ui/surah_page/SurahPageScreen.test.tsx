@@ -63,13 +63,13 @@ describe('SurahPageScreen opening', () => {
     await screen.findAllByRole('button', { name: /./ });
   });
 
-  it('shows a spinner until the page can be drawn in its faces, and only then asks for the meanings', async () => {
+  it('shows a spinner until the page can be drawn in its face, and only then asks for the meanings', async () => {
     const platform = platformWith();
     platform.fonts.hold();
     const reads = vi.spyOn(platform.assets, 'readText');
     renderScreen(<SurahPageScreen />, platform);
     expect(within(slot(1)).getByRole('progressbar', { name: 'جارٍ تحميل الصفحة' })).toBeTruthy();
-    expect(platform.fonts.loads).toContain('700 24px Hafs'); // page 1 opens a surah: its banner's face
+    expect(new Set(platform.fonts.loads)).toEqual(new Set(['500 26px Hafs'])); // one face for a page
     expect(slot(1).querySelector('.mushaf-verse')).toBeNull();
     expect(reads).not.toHaveBeenCalled();
     act(() => platform.fonts.release());
