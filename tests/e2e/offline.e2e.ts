@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { openApp } from './support/app';
 
-test('after the first visit the app starts and reads offline', async ({ page, context }) => {
+test('after the first visit every screen works offline, the tafsir and the meanings included', async ({
+  page,
+  context,
+}) => {
   await openApp(page);
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -10,12 +13,37 @@ test('after the first visit the app starts and reads offline', async ({ page, co
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByText('ابدأ القراءة')).toBeVisible();
+  const screen = page.locator('.nav-screen--active');
+  const back = () => screen.getByRole('button', { name: 'رجوع' }).click();
+  await screen.getByRole('button', { name: 'ابدأ القراءة' }).click();
+  await expect(screen.locator('.surah-tile')).toHaveCount(114);
+  await screen.getByRole('button', { name: /الفاتحة/ }).click();
 
-  await page.goto('/#/reader?page=1');
-  await expect(page.getByText('سُورَةُ الفاتحة')).toBeVisible();
-  await expect(page.locator('.mushaf-verse').first()).toBeVisible();
+  // The reader: the page and its highlighted words (the meanings file), and the tafsir file beside it.
+  const page1 = screen.locator('.reader-pager__slot:not([inert])');
+  await expect(page1.getByText('سُورَةُ الفاتحة')).toBeVisible();
+  await expect(page1.locator('.mushaf-highlight').first()).toBeVisible();
+  const tafsirVerses = await page.evaluate(async () => {
+    const response = await fetch('/assets/data/tafsir.json');
+    return ((await response.json()) as unknown[]).length;
+  });
+  expect(tafsirVerses).toBeGreaterThan(6000);
+  await back();
+  await back();
 
-  await page.goto('/#/adhkar');
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  // The search, over the verse text the worker loads from the offline copy.
+  await screen.getByRole('button', { name: /البحث/ }).click();
+  await screen.getByRole('button', { name: 'آية', exact: true }).click();
+  await screen.getByRole('textbox', { name: 'البحث' }).pressSequentially('الحي القيوم', { delay: 30 });
+  await expect(screen.getByRole('button', { name: /سورة البقرة - آية 255$/ })).toBeVisible();
+  await back();
+
+  await screen.getByRole('button', { name: /حصن المسلم/ }).click();
+  await expect(screen.getByRole('tab').first()).toBeVisible();
+  await page.goBack();
+  await screen.getByRole('button', { name: /السبحة/ }).click();
+  await expect(screen.getByRole('group', { name: 'الأذكار' }).getByRole('button').first()).toBeVisible();
+  await back();
+  await screen.getByRole('button', { name: 'الإعدادات' }).click();
+  await expect(screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeVisible();
 });
