@@ -1,8 +1,10 @@
-// Reading every verse once, as the verse search does: indexed getVerse against a first-match scan.
-// Run with `npx tsx bench/quran.bench.ts`.
+// Reading every verse once, as the verse search does: indexed getVerse against its baseline, a
+// first-match scan of the verse table as the lookup is written (plain records of one shape, the text
+// loaded from the same data files). Run with `npx tsx bench/quran.bench.ts`.
 import { performance } from 'node:perf_hooks';
 import { getVerse, getVerseCount, quranReady, SURAH_COUNT } from '../src/quran/index';
 import { nodeVerseFiles } from '../scripts/nodeVerseFiles';
+import { printTable } from './table';
 
 await quranReady(nodeVerseFiles);
 
@@ -39,7 +41,11 @@ function timePass(read: (surah: number, verse: number) => string, passesPerRound
 
 const indexed = timePass(getVerse, 200);
 const scanned = timePass(scanVerse, 2);
-console.log(`getVerse over all ${verses.length} verses`);
-console.log(`  indexed:          ${indexed.toFixed(3)} ms per pass`);
-console.log(`  first-match scan: ${scanned.toFixed(3)} ms per pass`);
-console.log(`  scan / indexed:   ${(scanned / indexed).toFixed(0)}×`);
+printTable([
+  {
+    figure: `getVerse over all ${verses.length} verses, indexed`,
+    value: `${indexed.toFixed(3)} ms`,
+    baseline: `${scanned.toFixed(3)} ms (first-match scan)`,
+    ratio: indexed / scanned,
+  },
+]);

@@ -15,6 +15,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
+import { printTable, type Row } from './table';
 import '../src/features/surah/bench/readerBenchApi';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -147,12 +148,12 @@ const context = await browser.newContext({
   serviceWorkers: 'block',
 });
 
+const rows: Row[] = [];
 try {
-  console.log('| measure | ratio | detail |');
-  console.log('|---|---|---|');
   if (parts.includes('1')) await renderPart();
   if (parts.includes('2')) await openingPart();
   if (parts.includes('3')) await turnPart();
+  printTable(rows);
 } finally {
   await browser.close();
   app.server.close();
@@ -204,20 +205,34 @@ async function renderPart(): Promise<void> {
   });
   const byRatio = [...ratios].sort((a, b) => b.ratio - a.ratio);
   const worst = byRatio[0];
+  const middle = byRatio[Math.floor(byRatio.length / 2)];
   const sum = (key: 'composed' | 'plain') => ratios.reduce((total, r) => total + r[key], 0);
-  console.log(
-    `| page render, all 604 pages | ${fixed(sum('composed') / sum('plain'))} | composed vs plain text, summed |`,
+  const floor = 'plain text in one element';
+  rows.push(
+    {
+      figure: 'page render, all 604 pages summed',
+      value: `${fixed(sum('composed'))} ms`,
+      baseline: `${fixed(sum('plain'))} ms (${floor})`,
+      ratio: sum('composed') / sum('plain'),
+    },
+    {
+      figure: `page render, worst page (${worst.page}; next ${byRatio
+        .slice(1, 5)
+        .map((r) => `${r.page}: ${fixed(r.ratio)}×`)
+        .join(', ')})`,
+      value: `${fixed(worst.composed)} ms`,
+      baseline: `${fixed(worst.plain)} ms (${floor})`,
+      ratio: worst.ratio,
+      goal: '≤ 1.5×',
+      met: worst.ratio <= 1.5,
+    },
+    {
+      figure: `page render, median page (${middle.page})`,
+      value: `${fixed(middle.composed)} ms`,
+      baseline: `${fixed(middle.plain)} ms (${floor})`,
+      ratio: middle.ratio,
+    },
   );
-  console.log(
-    `| page render, worst page | ${fixed(worst.ratio)} | page ${worst.page}: ${fixed(worst.composed)} ms vs ${fixed(worst.plain)} ms |`,
-  );
-  console.log(
-    `| page render, next worst | | ${byRatio
-      .slice(1, 5)
-      .map((r) => `${r.page}: ${fixed(r.ratio)}`)
-      .join(', ')} |`,
-  );
-  console.log(`| page render, median page | ${fixed(median(ratios.map((r) => r.ratio)))} | |`);
   await bench.close();
 }
 
@@ -241,9 +256,12 @@ async function openingPart(): Promise<void> {
       await paintedAt(`${app.url}/#/reader?page=${n}`, '.reader-pager__slot:not([inert]) .mushaf-verse'),
     );
   }
-  console.log(
-    `| opening, 4x CPU | ${fixed(median(readerOpen) / median(plainOpen))} | median ${fixed(median(readerOpen))} ms vs ${fixed(median(plainOpen))} ms |`,
-  );
+  rows.push({
+    figure: `reader cold open to the page painted, 4x CPU (median of pages ${OPENING_PAGES.join(', ')})`,
+    value: `${fixed(median(readerOpen))} ms`,
+    baseline: `${fixed(median(plainOpen))} ms (a page painting the same plain text)`,
+    ratio: median(readerOpen) / median(plainOpen),
+  });
 }
 
 async function turnPart(): Promise<void> {
@@ -263,11 +281,18 @@ async function turnPart(): Promise<void> {
   await plainPage.waitForSelector('.reader-pager__slot:not([inert]) .mushaf-text', { state: 'attached' });
   await throttle(plainPage, 4);
   const plain = await turns(plainPage);
-  console.log(
-    `| page turn, 4x CPU | ${fixed(median(reader.times) / median(plain.times))} | median ${fixed(median(reader.times))} ms vs ${fixed(median(plain.times))} ms |`,
-  );
-  const longest = Math.max(0, ...reader.longTasks);
-  console.log(
-    `| long tasks over 50 ms in ${TURNS} turns | ${reader.longTasks.filter((d) => d > 50).length} | longest ${fixed(longest)} ms (plain view: ${fixed(Math.max(0, ...plain.longTasks))} ms) |`,
+  rows.push(
+    {
+      figure: 'page turn, 4x CPU (median)',
+      value: `${fixed(median(reader.times))} ms`,
+      baseline: `${fixed(median(plain.times))} ms (the same page view holding plain text)`,
+      ratio: median(reader.times) / median(plain.times),
+    },
+    {
+      figure: `longest task in ${TURNS} turns (${reader.longTasks.filter((d) => d > 50).length} over 50 ms)`,
+      value: `${fixed(Math.max(0, ...reader.longTasks))} ms`,
+      baseline: `${fixed(Math.max(0, ...plain.longTasks))} ms (the plain view)`,
+      ratio: null,
+    },
   );
 }

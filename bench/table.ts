@@ -19,7 +19,7 @@ export const TABLE_HEADER = [
 
 export function formatRow({ figure, value, baseline, ratio, goal, met }: Row): string {
   const verdict = met === undefined ? '—' : met ? 'yes' : 'no';
-  const times = ratio === null ? '—' : `${ratio.toFixed(2)}×`;
+  const times = ratio === null ? '—' : `${ratio >= 0.1 ? ratio.toFixed(2) : ratio.toPrecision(2)}×`;
   return `| ${figure} | ${value} | ${baseline} | ${times} | ${goal ?? '—'} | ${verdict} |`;
 }
 

@@ -15,6 +15,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
+import { printTable, type Row } from './table';
 import type { TafsirReading } from '../src/features/surah/bench/verseMenuBenchApi';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -143,25 +144,31 @@ try {
     await plain.close();
   }
   const base = median(floor);
-  const row = (measure: string, times: number[]) =>
-    console.log(
-      `| ${measure} | ${fixed(median(times) / base)} | median ${fixed(median(times))} ms vs ${fixed(base)} ms |`,
-    );
-  console.log('| measure | ratio | detail |');
-  console.log('|---|---|---|');
-  row('tafsir 2:255, first opening, 4x CPU', first);
-  row('tafsir 2:255, second opening, decoded at every opening', decodedEachTime);
-  row('tafsir 2:255, second opening, decoded index kept', kept);
+  const rows: Row[] = [];
+  const row = (figure: string, times: number[]) =>
+    rows.push({
+      figure,
+      value: `${fixed(median(times))} ms`,
+      baseline: `${fixed(base)} ms (card from a file of its verse only)`,
+      ratio: median(times) / base,
+    });
+  row('verse menu: tafsir 2:255, first opening, 4x CPU', first);
+  row('verse menu: tafsir 2:255, second opening, decoded at every opening', decodedEachTime);
+  row('verse menu: tafsir 2:255, second opening, decoded index kept', kept);
 
   const page = await freshPage();
   await openTafsir(page, 'kept');
   const before = await usedHeap(page);
   for (let i = 0; i < OPENINGS; i++) await openTafsir(page, 'kept');
   const after = await usedHeap(page);
-  console.log(
-    `| JS heap after ${OPENINGS} openings and closings | ${fixed(after / before)} | ${fixed(after / 2 ** 20)} MB vs ${fixed(before / 2 ** 20)} MB after the first |`,
-  );
+  rows.push({
+    figure: `verse menu: JS heap after ${OPENINGS} openings and closings`,
+    value: `${fixed(after / 2 ** 20)} MB`,
+    baseline: `${fixed(before / 2 ** 20)} MB (after the first)`,
+    ratio: after / before,
+  });
   await page.close();
+  printTable(rows);
 } finally {
   await browser.close();
   harness.server.close();
