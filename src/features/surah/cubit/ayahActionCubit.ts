@@ -70,7 +70,12 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
     this.unsubscribes = [
       this.audioPlayer.subscribe(({ playing, processingState }) =>
         this.emit(
-          this.state.copyWith({ isAudioPlaying: playing, isAudioLoading: isLoading(processingState) }),
+          this.state.copyWith({
+            // A verse played to its end is not playing, whatever the player still wishes: the
+            // control offers play, and one tap plays it again from the start.
+            isAudioPlaying: playing && processingState !== 'completed',
+            isAudioLoading: isLoading(processingState),
+          }),
         ),
       ),
       this.tafsirPlayer.subscribe(({ playing, processingState }) => {
