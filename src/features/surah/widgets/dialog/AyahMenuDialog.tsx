@@ -1,7 +1,7 @@
 import { Dialog } from '../../../../app/ui/Dialog';
 import type { WordEntry } from '../../mushaf/wordsData';
 import { AyahMenuDialogWidget } from './AyahMenuDialogWidget';
-import { verseName } from './verseName';
+import { verseName } from '../../cubit/verseName';
 
 /** A verse chosen on a mushaf page, for its menu. */
 export interface AyahMenuRequest {
