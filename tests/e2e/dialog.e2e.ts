@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibleNames } from './support/accessibility';
 import { openApp } from './support/app';
 import { doubleTap, expectShownPage, topBarNames } from './support/readerGestures';
@@ -18,6 +18,9 @@ async function readerAtFirstPage(page: Page) {
   };
 }
 
+/** Whether the element draws its focus ring, as for a keyboard user, rather than a quiet focus. */
+const showsRing = (element: Locator) => element.evaluate((e) => e.matches(':focus-visible'));
+
 async function expectStillInTheReader(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/reader\?page=1$/);
   await expect(topBarNames(page)).toHaveText(['الفاتحة', 'الأول']);
@@ -35,9 +38,12 @@ test.describe('the verse menu dialog', () => {
     }).toPass();
     await expect(menu).toHaveAttribute('aria-modal', 'true');
     await expect(tafsirItem).toBeFocused();
+    // Opened by a finger, the focus draws no ring until the keyboard moves it.
+    expect(await showsRing(tafsirItem)).toBe(false);
     // Tab and Shift+Tab stay inside; a screen reader reaches nothing of the page behind.
     await page.keyboard.press('Shift+Tab');
     await expect(videoItem).toBeFocused();
+    expect(await showsRing(videoItem)).toBe(true);
     await page.keyboard.press('Tab');
     await expect(tafsirItem).toBeFocused();
     await expect
@@ -67,10 +73,12 @@ test.describe('the verse menu dialog', () => {
     await verse.focus();
     await page.keyboard.press('Enter');
     await expect(menu).toBeVisible();
+    expect(await showsRing(tafsirItem)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await expectStillInTheReader(page);
     await expect(verse).toBeFocused();
+    expect(await showsRing(verse)).toBe(true);
 
     // Space opens it too, and its release on the focused first item does not press it. The card an
     // item opens takes the focus, keeps it inside, and its close button closes the dialog.

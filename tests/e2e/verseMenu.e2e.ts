@@ -13,6 +13,7 @@ import {
   verseMenu,
   verseOnScreen,
   watchSoundAndBars,
+  wordsShown,
 } from './support/verseMenu';
 
 interface WordEntry {
@@ -38,6 +39,7 @@ const withReciter = (index: number) => ({ reciter_index: { type: 'int' as const,
 /** The reader at `page` with its verse `verse` on screen, and the menu that verse opens. */
 async function readerWithVerse(page: Page, at: { page: number; surahName: string; verse: number }) {
   await expectShownPage(page, at.page);
+  await wordsShown(page);
   const verse = verseOnScreen(page, at.verse);
   await verse.scrollIntoViewIfNeeded();
   const menu = verseMenu(page, at.surahName, at.verse);
@@ -103,6 +105,7 @@ test.describe('the verse menu', () => {
   test('near the bottom-left corner the menu opens above the finger, 10 from the edge', async ({ page }) => {
     await openApp(page, { hash: '#/reader?page=42' });
     await expectShownPage(page, 42);
+    await wordsShown(page);
     // A point on a line of verse text, a few pixels in from the line's left end, low on the screen.
     const point = await page.locator('.reader-pager__slot:not([inert]) .mushaf-text').evaluate((text) => {
       const lines = [...text.querySelectorAll('.mushaf-verse')].flatMap((v) => [...v.getClientRects()]);

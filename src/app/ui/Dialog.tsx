@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { DialogLayerContext } from '../navigation/dialogLayer';
+import { moveFocus, showsFocusRing } from './focus';
 import './dialog.css';
 
 const DEFAULT_VEIL = 'rgba(0, 0, 0, 0.54)';
@@ -83,16 +84,19 @@ export function Dialog({ label, onClose, veil = DEFAULT_VEIL, children }: Dialog
     const dialog = dialogRef.current;
     if (!dialog) return undefined;
     const opener = document.activeElement;
+    // Opened from the keyboard, the focus shows its ring inside and back on the opener; opened by a
+    // finger, neither does.
+    const ring = opener instanceof HTMLElement && opener !== document.body && showsFocusRing(opener);
     const release = layer?.hold();
     const entry = layer?.history.open(() => onCloseRef.current());
-    (tabbables(dialog)[0] ?? dialog).focus({ preventScroll: true });
+    moveFocus(tabbables(dialog)[0] ?? dialog, ring);
     return () => {
       entry?.close();
       release?.();
       const focused = document.activeElement;
       const focusWasInside = !focused || focused === document.body || dialog.contains(focused);
       if (focusWasInside && opener instanceof HTMLElement && opener.isConnected) {
-        opener.focus({ preventScroll: true });
+        moveFocus(opener, ring);
       }
     };
   }, [container, layer]);

@@ -11,6 +11,14 @@ export function verseOnScreen(page: Page, verse: number): Locator {
     .filter({ has: page.locator('.mushaf-number', { hasText: arabicDigits(verse) }) });
 }
 
+/**
+ * Waits until the page on screen shows its highlighted words: their arrival draws the page again,
+ * which would take a verse from under a test that had just found it.
+ */
+export async function wordsShown(page: Page): Promise<void> {
+  await page.locator('.reader-pager__slot:not([inert]) .mushaf-highlight').first().waitFor();
+}
+
 /** The verse menu of `surah`:`verse`, a dialog named after its verse. */
 export function verseMenu(page: Page, surahName: string, verse: number): Locator {
   return page.getByRole('dialog', { name: `سورة ${surahName} - آية ${verse}` });
