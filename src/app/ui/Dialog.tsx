@@ -86,7 +86,7 @@ export function Dialog({ label, onClose, veil = DEFAULT_VEIL, children }: Dialog
     const opener = document.activeElement;
     // Opened from the keyboard, the focus shows its ring inside and back on the opener; opened by a
     // finger, neither does.
-    const ring = opener instanceof HTMLElement && opener !== document.body && showsFocusRing(opener);
+    const ring = opener instanceof HTMLElement && showsFocusRing(opener);
     const release = layer?.hold();
     const entry = layer?.history.open(() => onCloseRef.current());
     moveFocus(tabbables(dialog)[0] ?? dialog, ring);
