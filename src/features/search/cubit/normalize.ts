@@ -47,7 +47,9 @@ const JOINED_TO_NEXT = new Set(['يا', 'ويا', 'فيا']);
  * and a vocative joined to the word after it ("يا أيها" and "ياأيها" are both ياايها).
  */
 export function searchWords(normalisedQuery: string): string[] {
-  const words = foldLetters(normalisedQuery).split(/\s+/).filter((word) => word !== '');
+  const words = foldLetters(normalisedQuery)
+    .split(/\s+/)
+    .filter((word) => word !== '');
   const joined: string[] = [];
   for (let i = 0; i < words.length; i++) {
     const next = words[i + 1];
@@ -58,4 +60,11 @@ export function searchWords(normalisedQuery: string): string[] {
     } else joined.push(words[i]);
   }
   return joined;
+}
+
+/** Arabic-Indic (٠–٩) and Persian (۰–۹) digits as ASCII digits; other characters stay. */
+export function toAsciiDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
 }

@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useNavigation } from '../../../app/navigation/context';
 import { Spinner } from '../../../app/ui/Spinner';
+import { useLazyCount } from '../../../app/ui/useLazyCount';
 import { getPageNumber } from '../../../quran';
 import type { SearchState } from '../cubit/searchState';
 import type { VerseSearchHit } from '../cubit/verseSearchWorker';
 import { ManageSearchIcon } from './icons';
 import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards';
-import { useIncrementalCount } from './useIncrementalCount';
+import { resultCountText } from './resultCount';
 
 /** What stands under the mode buttons: the idle sign, the spinner, the no-results text or the cards. */
 export function SearchResultArea({ state }: { state: SearchState }) {
@@ -50,12 +51,17 @@ export function SearchResultArea({ state }: { state: SearchState }) {
       );
     case 1:
       return (
-        <ResultList
-          items={state.results}
-          render={(result) =>
-            typeof result !== 'number' && <VerseResultCard hit={result} onOpen={openVerse} />
-          }
-        />
+        <div className="search-area search-area--counted">
+          <p className="search-count" role="status">
+            {resultCountText(state.results.length)}
+          </p>
+          <ResultList
+            items={state.results}
+            render={(result) =>
+              typeof result !== 'number' && <VerseResultCard hit={result} onOpen={openVerse} />
+            }
+          />
+        </div>
       );
     case 2: {
       const [page] = state.results;
@@ -70,17 +76,19 @@ export function SearchResultArea({ state }: { state: SearchState }) {
 
 type Result = SearchState['results'][number];
 
+/** A first screenful and more; the next batch is built well before the user scrolls to it. */
+const LAZY_LIST = { batch: 20, lookAhead: 1200 };
+
 /** A scrolling list that draws its cards as the user scrolls towards them. */
 function ResultList(props: { items: readonly Result[]; render: (item: Result) => ReactNode }) {
-  const { count, scrollRef, sentinelRef } = useIncrementalCount(props.items.length);
+  const scrollRoot = useRef<HTMLUListElement>(null);
+  const { count, marker } = useLazyCount<HTMLLIElement>(props.items.length, scrollRoot, LAZY_LIST);
   return (
-    <ul className="search-area search-list" ref={scrollRef} aria-label="نتائج البحث">
+    <ul className="search-area search-list" ref={scrollRoot} aria-label="نتائج البحث">
       {props.items.slice(0, count).map((item) => (
         <li key={typeof item === 'number' ? item : `${item.surah}:${item.ayah}`}>{props.render(item)}</li>
       ))}
-      {count < props.items.length && (
-        <li className="search-list-sentinel" ref={sentinelRef} aria-hidden="true" />
-      )}
+      {count < props.items.length && <li className="search-list-sentinel" ref={marker} aria-hidden="true" />}
     </ul>
   );
 }

@@ -9,6 +9,7 @@ const FATHA = '\u064E';
 const DAMMA = '\u064F';
 /** Marks a letter written but not pronounced (the alef after a plural waw, the waw of أولئك). */
 const SILENT = '\u0652';
+const SHADDA = '\u0651';
 const MADDA = '\u0653';
 const HAMZA_ABOVE = '\u0654';
 const HAMZA_BELOW = '\u0655';
@@ -48,8 +49,9 @@ export function plainSpellings(uthmaniWord: string): string[] {
 function unitsOf(word: string): Unit[] {
   const units: Unit[] = [];
   for (const char of word) {
-    if (LETTER.test(char) || units.length === 0) units.push({ base: char, marks: '' });
-    else units[units.length - 1].marks += char;
+    if (LETTER.test(char)) units.push({ base: char, marks: '' });
+    // A sign before the first letter (۞) belongs to no letter and is left out.
+    else if (units.length > 0) units[units.length - 1].marks += char;
   }
   return units;
 }
@@ -79,6 +81,7 @@ function spellUnit(units: readonly Unit[], k: number): string[] {
   if (base === 'ي' && marks.includes(SILENT)) return [''];
   if (base === 'أ' && marks.includes(MADDA)) return ['آ' + after];
   if (isOpenTa(units, k)) return ['ت', 'ة'];
+  if (isDoubledLam(units, k)) return ['لل'];
   return [base + after];
 }
 
@@ -166,6 +169,17 @@ function isOpenTa(units: readonly Unit[], k: number): boolean {
   if (!marks.includes(FATHA) && !marks.includes(DAMMA)) return false;
   const previous = units[k - 1];
   return previous.marks.includes(FATHA) && !'اىوي'.includes(previous.base);
+}
+
+/** The lam of ٱلَّـٰتِي and ٱلَّـٰٓـِٔي stands for two in plain spelling (اللاتي, اللائي; but الذين, التي). */
+function isDoubledLam(units: readonly Unit[], k: number): boolean {
+  return (
+    k === 1 &&
+    units[0].base === 'ٱ' &&
+    units[1].base === 'ل' &&
+    units[1].marks.includes(SHADDA) &&
+    (units[2]?.marks.includes(DAGGER_ALEF) ?? false)
+  );
 }
 
 /** A hamza on an alef or on the line followed by an alef is written as one alef with madda. */
