@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getVerse } from '../../../quran';
+import { foldLetters, removeDiacriticsTopLevel } from '../cubit/normalize';
 import { plainSpellings } from './plainSpelling';
+import { quranVerseTexts } from './verseTexts';
 import { wordForms } from './wordForms';
 
 /** A word of the verse table, taken as stored (its marks are not in canonical order). */
@@ -77,5 +79,16 @@ describe('wordForms', () => {
     ['one form where both spellings agree', [2, 2, 3], ['ريب']],
   ])('%s', (_name, [surah, ayah, position], expected) => {
     expect(wordForms(wordAt(surah, ayah, position))).toEqual(expected);
+  });
+});
+
+describe('wordForms of words the plain-spelling rules leave alone', () => {
+  it('gives the same forms as the rules would, for every word of the Quran', () => {
+    const words = new Set(quranVerseTexts().flatMap((verse) => verse.text.split(' ')));
+    for (const word of words) {
+      const byRules = new Set([removeDiacriticsTopLevel(word), ...plainSpellings(word)].map(foldLetters));
+      byRules.delete('');
+      expect(wordForms(word)).toEqual([...byRules]);
+    }
   });
 });

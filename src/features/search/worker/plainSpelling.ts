@@ -29,7 +29,6 @@ interface Unit {
 
 type Vowel = 'i' | 'u' | 'a' | null;
 
-const LETTER = /[\u0621-\u064A\u0671\u0640]/;
 /** Letters that stand alone at the start of a word as a prefix: و ف ب ل ك. */
 const PREFIX_LETTERS = new Set(['و', 'ف', 'ب', 'ل', 'ك']);
 /** A word rarely needs more; the cap keeps a word of many two-way letters from multiplying. */
@@ -39,17 +38,28 @@ export function plainSpellings(uthmaniWord: string): string[] {
   // The thin space inside one word of 2:72 only spaces two marks apart.
   const units = unitsOf(uthmaniWord.replaceAll('\u2009', ''));
   let spellings = [''];
-  units.forEach((_, k) => {
+  for (let k = 0; k < units.length; k++) {
     const choices = spellUnit(units, k);
-    spellings = spellings.flatMap((start) => choices.map((choice) => start + choice)).slice(0, MAX_SPELLINGS);
-  });
-  return [...new Set(spellings.map(joinHamzaAndAlef))];
+    if (choices.length === 1) spellings = spellings.map((start) => start + choices[0]);
+    else
+      spellings = spellings
+        .flatMap((start) => choices.map((choice) => start + choice))
+        .slice(0, MAX_SPELLINGS);
+  }
+  return spellings.length === 1
+    ? [joinHamzaAndAlef(spellings[0])]
+    : [...new Set(spellings.map(joinHamzaAndAlef))];
+}
+
+/** Letters U+0621..U+064A (tatweel among them) and alef wasla start a unit; all else is a mark on one. */
+function isLetter(code: number): boolean {
+  return (code >= 0x0621 && code <= 0x064a) || code === 0x0671;
 }
 
 function unitsOf(word: string): Unit[] {
   const units: Unit[] = [];
   for (const char of word) {
-    if (LETTER.test(char)) units.push({ base: char, marks: '' });
+    if (isLetter(char.charCodeAt(0))) units.push({ base: char, marks: '' });
     // A sign before the first letter (۞) belongs to no letter and is left out.
     else if (units.length > 0) units[units.length - 1].marks += char;
   }
@@ -121,7 +131,8 @@ function hamzaSeats(units: readonly Unit[], k: number): string[] {
   const initial = vowel === 'i' ? 'إ' : 'أ';
   if (k === 0) return [initial];
   const inner = innerSeats(units[k - 1], vowel);
-  const afterPrefixOnly = units.slice(0, k).every((unit) => PREFIX_LETTERS.has(unit.base));
+  let afterPrefixOnly = true;
+  for (let j = 0; j < k && afterPrefixOnly; j++) afterPrefixOnly = PREFIX_LETTERS.has(units[j].base);
   return [...new Set(afterPrefixOnly ? [initial, ...inner] : inner)];
 }
 
@@ -187,9 +198,26 @@ function joinHamzaAndAlef(spelling: string): string {
   return spelling.replace(/[ءأ]ا/g, 'آ');
 }
 
+/** The short vowel among the marks (tanween counts as its vowel), kasra first, then damma, then fatha. */
 function vowelOf(marks: string): Vowel {
-  if (/[\u0650\u064D\u0656]/.test(marks)) return 'i';
-  if (/[\u064F\u064C\u065E]/.test(marks)) return 'u';
-  if (/[\u064E\u064B\u0657]/.test(marks)) return 'a';
-  return null;
+  let vowel: Vowel = null;
+  for (let i = 0; i < marks.length; i++) {
+    switch (marks.charCodeAt(i)) {
+      case 0x0650: // kasra
+      case 0x064d: // kasratan
+      case 0x0656: // open kasratan
+        return 'i';
+      case 0x064f: // damma
+      case 0x064c: // dammatan
+      case 0x065e: // open dammatan
+        vowel = 'u';
+        break;
+      case 0x064e: // fatha
+      case 0x064b: // fathatan
+      case 0x0657: // open fathatan
+        vowel ??= 'a';
+        break;
+    }
+  }
+  return vowel;
 }
