@@ -6,7 +6,7 @@ import { plainSpellings } from './plainSpelling';
  * small waw, ya, yeh and noon, the silent mark, and a ta with fatha or damma. A word without any of
  * them is spelled alike both ways, once its marks are left out and its letters folded.
  */
-const PLAIN_SPELLING_DIFFERS = /[\u0670\u0640\u0621\u0653\u0655\u06E5-\u06E8\u0652]|ت[\u064E\u064F]/;
+const PLAIN_SPELLING_DIFFERS = /\u0640|\u0621|[\u0652\u0653\u0655\u0670\u06E5-\u06E8]|\u062A[\u064E\u064F]/;
 
 /**
  * The forms one Uthmani word is found by, folded as queries are: its normalised Uthmani spelling
