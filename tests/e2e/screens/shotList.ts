@@ -110,6 +110,14 @@ export const shots: Shot[] = [
     },
   },
   {
+    name: 'search-verse-plain',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, 'آية', 'يا أيها الذين آمنوا');
+      await page.getByRole('list', { name: 'نتائج البحث' }).locator('mark').first().waitFor();
+    },
+  },
+  {
     name: 'search-page',
     hash: '#/search',
     prepare: async (page) => {
