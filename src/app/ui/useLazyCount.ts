@@ -1,7 +1,9 @@
 import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
 
 export interface LazyCountOptions {
-  /** Entries built at first and added each time the marker comes near. */
+  /** Entries built at first; `batch` when not given. */
+  first?: number;
+  /** Entries added each time the marker comes near. */
   batch: number;
   /** How far below the scrolled view the marker counts as near, in pixels. */
   lookAhead: number;
@@ -15,11 +17,11 @@ export interface LazyCountOptions {
 export function useLazyCount<Marker extends Element>(
   total: number,
   scrollRoot: RefObject<HTMLElement | null>,
-  { batch, lookAhead }: LazyCountOptions,
+  { batch, first = batch, lookAhead }: LazyCountOptions,
 ): { count: number; marker: RefObject<Marker | null> } {
   // Without an observer to say when the list end comes near, everything is built at once.
   const [count, setCount] = useState(() =>
-    typeof IntersectionObserver === 'undefined' ? total : Math.min(total, batch),
+    typeof IntersectionObserver === 'undefined' ? total : Math.min(total, first),
   );
   const marker = useRef<Marker>(null);
   const more = count < total;

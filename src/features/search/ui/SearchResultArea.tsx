@@ -1,13 +1,12 @@
-import { useRef, type ReactNode } from 'react';
 import { useNavigation } from '../../../app/navigation/context';
 import { Spinner } from '../../../app/ui/Spinner';
-import { useLazyCount } from '../../../app/ui/useLazyCount';
 import { getPageNumber } from '../../../quran';
 import type { SearchState } from '../cubit/searchState';
 import type { VerseSearchHit } from '../cubit/verseSearchWorker';
 import { ManageSearchIcon } from './icons';
 import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards';
 import { resultCountText } from './resultCount';
+import { ResultList } from './ResultList';
 
 /** What stands under the mode buttons: the idle sign, the spinner, the no-results text or the cards. */
 export function SearchResultArea({ state }: { state: SearchState }) {
@@ -72,23 +71,4 @@ export function SearchResultArea({ state }: { state: SearchState }) {
       );
     }
   }
-}
-
-type Result = SearchState['results'][number];
-
-/** A first screenful and more; the next batch is built well before the user scrolls to it. */
-const LAZY_LIST = { batch: 20, lookAhead: 1200 };
-
-/** A scrolling list that draws its cards as the user scrolls towards them. */
-function ResultList(props: { items: readonly Result[]; render: (item: Result) => ReactNode }) {
-  const scrollRoot = useRef<HTMLUListElement>(null);
-  const { count, marker } = useLazyCount<HTMLLIElement>(props.items.length, scrollRoot, LAZY_LIST);
-  return (
-    <ul className="search-area search-list" ref={scrollRoot} aria-label="نتائج البحث">
-      {props.items.slice(0, count).map((item) => (
-        <li key={typeof item === 'number' ? item : `${item.surah}:${item.ayah}`}>{props.render(item)}</li>
-      ))}
-      {count < props.items.length && <li className="search-list-sentinel" ref={marker} aria-hidden="true" />}
-    </ul>
-  );
 }
