@@ -106,7 +106,7 @@ export const shots: Shot[] = [
     hash: '#/search',
     prepare: async (page) => {
       await searchFor(page, 'آية', 'الرحمن الرحيم');
-      await page.getByRole('list', { name: 'نتائج البحث' }).locator('li').first().waitFor();
+      await page.getByRole('list', { name: 'نتائج البحث' }).getByRole('listitem').first().waitFor();
     },
   },
   {
