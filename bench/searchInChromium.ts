@@ -1,6 +1,7 @@
-// The built verse-search worker in Chromium: start-up (new Worker → first answer, the chunk loaded and
-// the index built), post → results back per query, and the worker's JavaScript memory as the browser
-// attributes it (measureUserAgentSpecificMemory, on a cross-origin-isolated blank page).
+// The built verse-search worker in Chromium: start-up (new Worker → first answer, the chunk loaded,
+// the verse text fetched and the index built), post → results back per query, and the worker's
+// JavaScript memory as the browser attributes it (measureUserAgentSpecificMemory, on a
+// cross-origin-isolated blank page).
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -32,10 +33,17 @@ export async function measureInChromium(
     'Cross-Origin-Opener-Policy': 'same-origin',
     'Cross-Origin-Embedder-Policy': 'require-corp',
   };
+  // The worker chunk, and the verse text's data files it fetches as it starts.
+  const assets = new Set([
+    chunk,
+    ...readdirSync(join(distDir, 'assets')).filter((name) => /^verses-/.test(name)),
+  ]);
   const server = createServer((request, response) => {
-    if (request.url === `/assets/${chunk}`) {
-      response.writeHead(200, { 'Content-Type': 'text/javascript', ...isolated });
-      response.end(readFileSync(join(distDir, 'assets', chunk)));
+    const name = request.url?.startsWith('/assets/') ? request.url.slice('/assets/'.length) : '';
+    if (assets.has(name)) {
+      const type = name.endsWith('.json') ? 'application/json' : 'text/javascript';
+      response.writeHead(200, { 'Content-Type': type, ...isolated });
+      response.end(readFileSync(join(distDir, 'assets', name)));
     } else {
       response.writeHead(200, { 'Content-Type': 'text/html', ...isolated });
       response.end('<!doctype html><title>search bench</title>');

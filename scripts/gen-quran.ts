@@ -184,7 +184,7 @@ export function renderModules(tables: QuranTables): Record<string, string> {
       `export const SURAH_ARABIC_NAMES: readonly string[] = ${list(surahs.map((s) => json(s.arabic)))};\n\n` +
       `export const SURAH_VERSE_COUNTS: readonly number[] = ${json(surahs.map((s) => s.aya))};\n\n` +
       `export const SURAH_PLACES: readonly RevelationPlace[] = ${list(surahs.map((s) => json(s.place)))};\n\n` +
-      `/** Position of each surah's first verse in VERSE_TEXTS and VERSE_PAGES. */\n` +
+      `/** Position of each surah's first verse in canonical order (VERSE_PAGES, the verse files). */\n` +
       `export const SURAH_FIRST_VERSE_INDEX: readonly number[] = ${json(firstVerseIndex)};\n`,
     'pages.ts':
       `${HEADER}import type { PageSegment } from '../types';\n\n` +
@@ -194,7 +194,7 @@ export function renderModules(tables: QuranTables): Record<string, string> {
             `[${segments.map((s) => `{ surah: ${s.surah}, start: ${s.start}, end: ${s.end} }`).join(', ')}]`,
         ),
       )};\n\n` +
-      `/** The page of every verse in canonical order (one surah a line), aligned with VERSE_TEXTS. */\n` +
+      `/** The page of every verse in canonical order (one surah a line), in canonical verse order. */\n` +
       `export const VERSE_PAGES: readonly number[] = ${list(pageOfVerse.map((p) => p.join(', ')))};\n`,
     'juz.ts':
       `${HEADER}import type { JuzRecord } from '../types';\n\n` +

@@ -16,6 +16,8 @@ import {
 } from '../platform/fakes';
 import type { VerseTextFiles } from '../platform/ports';
 import { bundledVerseFiles } from './bundledVerseFiles';
+import { ExclusivePlayback } from '../platform/exclusivePlayback';
+import { SharedMediaSession } from '../platform/sharedMediaSession';
 
 export const testConfig: PublicConfig = {
   displayName: 'رتِّل',
@@ -30,10 +32,16 @@ export const testConfig: PublicConfig = {
   dedication: { group: 'مجموعة القراءة', manager: 'مدير المجموعة' },
 };
 
-/** A platform of in-memory fakes; every fake stays reachable for the test to inspect. */
+/**
+ * A platform of in-memory fakes; every fake stays reachable for the test to inspect. Its players
+ * share one sound at a time and one lock screen (`mediaSession`), as the browser's do.
+ */
 export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
   const documents = overrides.documents ?? new FakeDocuments();
   const players: FakeAudioPlayer[] = [];
+  const playback = new ExclusivePlayback();
+  const mediaSession = overrides.mediaSession ?? new FakeMediaSession();
+  const lockScreen = new SharedMediaSession(mediaSession);
   const base = {
     config: testConfig,
     preferences: new FakePreferences(),
@@ -43,9 +51,10 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     createAudioPlayer: () => {
       const player = new FakeAudioPlayer();
       players.push(player);
-      return player;
+      return playback.join(player);
     },
-    mediaSession: new FakeMediaSession(),
+    mediaSession,
+    createMediaSession: () => lockScreen.entry(),
     haptics: new FakeHaptics(),
     launcher: new FakeLauncher(),
     log: new FakeLog(),
@@ -63,9 +72,12 @@ export type FakePlatform = {
   preferences: FakePreferences;
   documents: FakeDocuments;
   http: FakeHttp;
+  /** Every player created, as the fakes inside the group. */
   players: FakeAudioPlayer[];
-  createAudioPlayer: () => FakeAudioPlayer;
+  createAudioPlayer: Platform['createAudioPlayer'];
+  /** What the lock screen shows. */
   mediaSession: FakeMediaSession;
+  createMediaSession: Platform['createMediaSession'];
   haptics: FakeHaptics;
   launcher: FakeLauncher;
   log: FakeLog;

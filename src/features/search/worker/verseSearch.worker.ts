@@ -1,11 +1,11 @@
-// Loads the verse text and builds the normalised text of every verse once, as the worker starts,
-// then answers each query by a substring scan of that index. A query that arrives before the index
-// waits for it; one that finds the text unloadable is answered with the failure, and the next query
-// tries the loading again.
+// Loads the verse text and builds the index of every verse once, as the worker starts, then answers
+// each query from it. A query that arrives before the index waits for it; one that finds the text
+// unloadable is answered with the failure, and the next query tries the loading again.
 import { FetchVerseTextFiles } from '../../../platform/web/fetchVerseTextFiles';
 import { quranReady } from '../../../quran';
 import type { VerseAnswerMessage, VerseQueryMessage } from './protocol';
 import { buildVerseIndex, type VerseIndex } from './verseIndex';
+import { quranVerseTexts } from './verseTexts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
@@ -14,7 +14,7 @@ let index: Promise<VerseIndex> | null = null;
 
 function verseIndex(): Promise<VerseIndex> {
   index ??= quranReady(verseFiles)
-    .then(() => buildVerseIndex())
+    .then(() => buildVerseIndex(quranVerseTexts()))
     .catch((error: unknown) => {
       index = null;
       throw error;

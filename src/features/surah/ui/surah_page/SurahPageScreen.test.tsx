@@ -37,7 +37,7 @@ const drawnVerses = async (page: number) => {
 };
 const audioButton = () => screen.getByRole('button', { name: 'تلاوة السورة' });
 
-const closeVerseMenu = () => fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+const closeVerseMenu = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
 
 beforeEach(() => {
   openedMenus.length = 0;
