@@ -19,15 +19,24 @@ test('after the first visit every screen works offline, the tafsir and the meani
   await expect(screen.locator('.surah-tile')).toHaveCount(114);
   await screen.getByRole('button', { name: /الفاتحة/ }).click();
 
-  // The reader: the page and its highlighted words (the meanings file), and the tafsir file beside it.
+  // The reader: the page, its highlighted words, and a verse's tafsir and meanings.
   const page1 = screen.locator('.reader-pager__slot:not([inert])');
   await expect(page1.getByText('سُورَةُ الفاتحة')).toBeVisible();
   await expect(page1.locator('.mushaf-highlight').first()).toBeVisible();
-  const tafsirVerses = await page.evaluate(async () => {
-    const response = await fetch('/assets/data/tafsir.json');
-    return ((await response.json()) as unknown[]).length;
-  });
-  expect(tafsirVerses).toBeGreaterThan(6000);
+  const verse = page1.locator('.mushaf-verse').nth(1);
+  const menu = page.getByRole('dialog', { name: 'سورة الفاتحة - آية 2' });
+  for (const [action, content] of [
+    ['التفسير', menu.locator('.ayah-tafsir__text')],
+    ['المعاني', menu.locator('.ayah-meanings__row').first()],
+  ] as const) {
+    await verse.focus();
+    await page.keyboard.press('Enter');
+    await menu.getByRole('button', { name: action }).click();
+    await expect(content).toBeVisible();
+    await expect(content).not.toHaveText(/تحميل|خطأ|لم يتم العثور/);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+  }
   await back();
   await back();
 
