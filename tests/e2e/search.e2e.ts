@@ -1,10 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { getPageNumber, getVerse } from '../../src/quran/index';
+import { nodeVerseFiles } from '../../scripts/nodeVerseFiles';
+import { getPageNumber, getVerse, quranReady } from '../../src/quran/index';
 import { openApp } from './support/app';
 import { expectShownPage, topBarNames } from './support/readerGestures';
 
 // The "ready to work offline" message bar would cover the results.
 test.use({ serviceWorkers: 'block' });
+test.beforeAll(() => quranReady(nodeVerseFiles));
 
 function search(page: Page) {
   const screen = page.locator('.nav-screen--active');
