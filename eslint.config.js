@@ -43,10 +43,10 @@ const otherFeatures = (feature) => {
   };
 };
 
-const verseText = {
-  regex: '(^|/)quran(/index)?$|(^|/)quran/data/verses$',
+const quranTables = {
+  regex: '(^|/)quran(/index)?$|(^|/)quran/data/(pages|juz|surahs)$',
   message:
-    'The shell and the dashboard must not import src/quran/index: it keeps the verse text out of the first download. Counts come from quran/counts.',
+    'The shell and the dashboard must not import src/quran/index: it keeps the page and surah tables out of the first download. Counts come from quran/counts.',
 };
 
 /** Screens of the first download, besides src/app. */
@@ -58,13 +58,13 @@ const boundaries = [
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [otherFeatures(feature), ...(firstScreenFeatures.has(feature) ? [verseText] : [])] },
+        { patterns: [otherFeatures(feature), ...(firstScreenFeatures.has(feature) ? [quranTables] : [])] },
       ],
     },
   })),
   {
     files: ['src/app/**/*.{ts,tsx}'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [verseText] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [quranTables] }] },
   },
 ];
 
