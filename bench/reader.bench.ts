@@ -153,8 +153,8 @@ try {
   if (parts.includes('1')) await renderPart();
   if (parts.includes('2')) await openingPart();
   if (parts.includes('3')) await turnPart();
-  printTable(rows);
 } finally {
+  printTable(rows);
   await browser.close();
   app.server.close();
   harness.server.close();

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { UserPreferences } from '../../../core/preferences';
 import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
-import { quranReady } from '../../../quran';
+import { quranPageReady, quranReady } from '../../../quran';
 import { toDisplayText } from '../../../quran/display';
 import { FetchVerseTextFiles } from '../../../platform/web/fetchVerseTextFiles';
 import { buildMushafPage } from '../mushaf/mushafPage';
@@ -118,8 +118,12 @@ window.readerBench = {
   },
 };
 
-/** Opened as harness.html#open=N: the floor of opening, one page's plain text painted. */
+/**
+ * Opened as harness.html#open=N: the floor of opening, one page's plain text painted once its verse
+ * file has come, as the reader's page waits for it.
+ */
 const opening = /^#open=(\d+)$/.exec(location.hash);
+if (opening) await quranPageReady(Number(opening[1]), new FetchVerseTextFiles());
 if (opening) {
   const element = document.createElement('div');
   element.className = 'mushaf-page';
