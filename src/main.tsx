@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { prefetchFirstScreen } from './app/firstScreen';
 import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
 import { createWebPlatform } from './app/webPlatform';
@@ -8,9 +9,11 @@ import './core/theme/base.css';
 const root = createRoot(document.getElementById('root')!);
 const config = readEmbeddedConfig(document);
 if (config) {
+  const platform = createWebPlatform(config);
+  prefetchFirstScreen(window.location.hash, platform);
   root.render(
     <StrictMode>
-      <MyApp platform={createWebPlatform(config)} />
+      <MyApp platform={platform} />
     </StrictMode>,
   );
 } else {
