@@ -1,23 +1,30 @@
 import { useId, useRef, useState } from 'react';
 import { PlusIcon, RemoveCircleIcon } from '../../../app/ui/icons';
 
+/** Room for a long dhikr with all its marks; a longer text is no phrase to repeat on the beads. */
+export const MAX_PHRASE_LENGTH = 200;
+
 interface CustomPhrasesProps {
   phrases: readonly string[];
-  onAdd: (text: string) => void;
+  /** Answers whether the phrase was stored; when not, the screen has said so. */
+  onAdd: (text: string) => Promise<boolean>;
   onRemove: (position: number) => void;
 }
 
 /**
  * The entry for a new tasbeeh phrase and one line per phrase. Phrases are shown as plain text,
- * whatever they hold. The text goes to the holder as typed: it trims and ignores a blank one.
+ * whatever they hold. The text goes to the holder as typed: it trims and ignores a blank one. The
+ * entry is emptied once the phrase is stored; a phrase that could not be stored stays in it.
  */
 export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) {
   const [draft, setDraft] = useState('');
   const entry = useRef<HTMLInputElement>(null);
   const labelId = useId();
   const add = () => {
-    onAdd(draft);
-    setDraft('');
+    const submitted = draft;
+    void onAdd(submitted).then((stored) => {
+      if (stored) setDraft((current) => (current === submitted ? '' : current));
+    });
     entry.current?.blur();
   };
   return (
@@ -32,6 +39,7 @@ export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) 
           type="text"
           dir="rtl"
           enterKeyHint="done"
+          maxLength={MAX_PHRASE_LENGTH}
           placeholder="اكتب الذكر هنا..."
           aria-labelledby={labelId}
           value={draft}
