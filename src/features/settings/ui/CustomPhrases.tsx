@@ -1,8 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { PlusIcon, RemoveCircleIcon } from '../../../app/ui/icons';
-
-/** Room for a long dhikr with all its marks; a longer text is no phrase to repeat on the beads. */
-export const MAX_PHRASE_LENGTH = 200;
+import { useGrowingCount } from '../../../app/ui/useGrowingCount';
+import { drawnPhrase, MAX_PHRASE_LENGTH } from '../../../core/phrases';
 
 interface CustomPhrasesProps {
   phrases: readonly string[];
@@ -20,6 +19,7 @@ export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) 
   const [draft, setDraft] = useState('');
   const entry = useRef<HTMLInputElement>(null);
   const labelId = useId();
+  const { count, more, marker } = useGrowingCount<HTMLDivElement>(phrases.length);
   const add = () => {
     const submitted = draft;
     void onAdd(submitted).then((stored) => {
@@ -51,11 +51,11 @@ export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) 
       </div>
       {phrases.length > 0 && (
         <ul className="settings-phrase-list" aria-label="أوراد التسبيح الخاصة">
-          {phrases.map((phrase, position) => (
+          {phrases.slice(0, count).map((phrase, position) => (
             // Positions, not texts, name the lines: the same phrase may be listed twice.
             <li className="settings-phrase" key={position}>
               <span className="settings-phrase-text" dir="rtl">
-                {phrase}
+                {drawnPhrase(phrase)}
               </span>
               <button
                 type="button"
@@ -69,6 +69,7 @@ export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) 
           ))}
         </ul>
       )}
+      {more && <div ref={marker} aria-hidden="true" />}
     </>
   );
 }
