@@ -29,6 +29,8 @@ export interface UpstreamBehaviour {
    * rest, so a test can look at a download in flight however slow the machine.
    */
   holdAfterBytes?: number;
+  /** The Content-Type of an answer with a body (audio/mpeg when not given; null: none). */
+  contentType?: string | null;
 }
 
 export interface ReceivedRequest {
@@ -146,7 +148,9 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     }
     const chunked = mode === 'no-length' || (mode === 'break' && behaviour?.chunked === true);
     const length = chunked ? {} : { 'content-length': String(total) };
-    res.writeHead(behaviour?.status ?? 200, { 'content-type': 'audio/mpeg', ...length });
+    const contentType = behaviour?.contentType === undefined ? 'audio/mpeg' : behaviour.contentType;
+    const type = contentType === null ? {} : { 'content-type': contentType };
+    res.writeHead(behaviour?.status ?? 200, { ...type, ...length });
     if (chunked) res.flushHeaders();
     if (mode === 'break') {
       await writeBody(res, entry, 0, Math.floor(total / 2));
