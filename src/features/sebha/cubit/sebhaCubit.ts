@@ -11,8 +11,6 @@ export function nextTarget(target: number): number {
   return 33;
 }
 
-const DHIKR_TOTAL_KEY = /^dhikr_\d+$/;
-
 /**
  * The prayer-bead counter of one opening of the tasbeeh screen. Every operation waits for the one
  * called before it, so a burst of taps during a slow write still adds exactly one per tap. A total is
@@ -29,9 +27,7 @@ export class SebhaCubit extends Cubit<SebhaState> {
     private readonly haptics: Haptics,
   ) {
     super(new SebhaState());
-    this.stopFollowing = preferences.onOutsideChange((key) => {
-      if (DHIKR_TOTAL_KEY.test(key)) void this.followTotal(key);
-    });
+    this.stopFollowing = preferences.onOutsideChange((key) => void this.followTotal(key));
     void this._initData();
   }
 
@@ -97,7 +93,7 @@ export class SebhaCubit extends Cubit<SebhaState> {
     this.stopFollowing();
   }
 
-  /** Another tab counted the selected phrase: show its stored total. */
+  /** When another tab has counted the selected phrase, shows its stored total. */
   private followTotal(key: string): Promise<void> {
     return this.inTurn(async () => {
       const total = UserPreferences.dhikrTotal(this.state.selectedIndex);
