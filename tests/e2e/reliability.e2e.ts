@@ -1,11 +1,14 @@
 // What the user sees when something goes wrong on the device or on the way to it, and that nothing
 // stored is lost: damaged stored values, storage that refuses writes, two open tabs, long phrase
 // lists, and recordings that fail to arrive or to be kept.
-import { expect, test, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, storedPreference, storedText, type StoredPreference } from './support/app';
-import { documentNames } from './support/readerGestures';
+import { documentNames, expectShownPage } from './support/readerGestures';
 import { fillLocalStorage, limitStorageQuota } from './support/storageFaults';
+import { TEST_VOICE_ID } from './support/testConfig';
 import { setUpstreamBehaviour, type UpstreamBehaviour } from './support/upstreamControl';
+import { openByDoubleTap, verseMenu, verseOnScreen, wordsShown } from './support/verseMenu';
 
 // The "ready to work offline" message bar would cover the bars under test.
 test.use({ serviceWorkers: 'block' });
@@ -237,62 +240,117 @@ test.describe('bounds', () => {
   });
 });
 
-test.describe('the surah recitation that cannot be downloaded or kept', () => {
-  // Reciter 3 and a surah of its own per case (one that begins its page, whose recording the button
-  // fetches), so parallel tests never share a recording.
-  const DOWNLOAD_FAILED = 'حدث خطأ في التحميل، تأكد من اتصالك بالإنترنت.';
-  const STORAGE_FULL = 'مساحة التخزين على الجهاز ممتلئة، تعذّر حفظ التسجيل.';
+test.describe('a recording that cannot be downloaded or kept', () => {
   const MB = 1024 * 1024;
-  const CASES: { title: string; surah: number; answer: Omit<UpstreamBehaviour, 'path'>; message: string }[] =
-    [
-      {
-        title: 'a connection cut half way',
-        surah: 10,
-        answer: { mode: 'break', bytes: 400_000 },
-        message: DOWNLOAD_FAILED,
-      },
-      {
-        title: 'a connection cut with no length announced',
-        surah: 13,
-        answer: { mode: 'break', bytes: 400_000, chunked: true },
-        message: DOWNLOAD_FAILED,
-      },
-      { title: 'a 404', surah: 15, answer: { mode: 'status', status: 404 }, message: DOWNLOAD_FAILED },
-      { title: 'a 500', surah: 17, answer: { mode: 'status', status: 500 }, message: DOWNLOAD_FAILED },
-      {
-        title: 'a page instead of a recording',
-        surah: 19,
-        answer: { mode: 'length', contentType: 'text/html' },
-        message: DOWNLOAD_FAILED,
-      },
-      {
-        title: 'a recording larger than the room left on the device',
-        surah: 21,
-        answer: { mode: 'length', bytes: 8 * MB },
-        message: STORAGE_FULL,
-      },
-    ];
+  const CUT_SHORT = 'حدث خطأ في التحميل، تأكد من اتصالك بالإنترنت.';
+  const VERSE_FAILED = 'حدث خطأ. تأكد من اتصالك بالإنترنت لتحميل الآية.';
+  const SPEECH_FAILED = 'تعذر تشغيل الصوت، يرجى التأكد من اتصالك بالإنترنت.';
+  const STORAGE_FULL = 'مساحة التخزين على الجهاز ممتلئة، تعذّر حفظ التسجيل.';
+  /** The answers every download is tried with; `full`: one the device has too little room for. */
+  const ANSWERS: { title: string; answer: Omit<UpstreamBehaviour, 'path'>; full?: true }[] = [
+    { title: 'a connection cut half way', answer: { mode: 'break', bytes: 400_000 } },
+    {
+      title: 'a connection cut with no length announced',
+      answer: { mode: 'break', bytes: 400_000, chunked: true },
+    },
+    { title: 'a 404', answer: { mode: 'status', status: 404 } },
+    { title: 'a 500', answer: { mode: 'status', status: 500 } },
+    { title: 'a page instead of a recording', answer: { mode: 'length', contentType: 'text/html' } },
+    { title: 'a recording larger than the room left', answer: { mode: 'length', bytes: 8 * MB }, full: true },
+  ];
 
-  for (const { title, surah, answer, message } of CASES) {
-    test(title, async ({ page }) => {
-      const path = `/r3/${String(surah).padStart(3, '0')}.mp3`;
-      await setUpstreamBehaviour({ path, ...answer });
-      // A recording already kept, which the failure must leave alone.
-      await openApp(page, { hash: '#/reader?surah=1', preferences: { reciter_index: int(3) } });
-      const button = page.getByRole('button', { name: 'تلاوة السورة' });
-      await button.click();
-      await expect(button).toHaveAttribute('aria-pressed', 'true');
-      await limitStorageQuota(page, 2 * MB);
+  // Reciter 3 throughout, and a recording of its own per case (the surah that begins a page, whose
+  // recording its button fetches; a verse of page 3), so parallel tests never share one.
+  const SURAHS = [10, 13, 15, 17, 19, 21];
+  const DOWNLOADS: {
+    name: string;
+    message: string;
+    /** The upstream behaviour's place: a path, and for the one text-to-speech address a text. */
+    place: (index: number) => { path: string; bodyIncludes?: string };
+    start: (page: Page, index: number) => Promise<Locator>;
+  }[] = [
+    {
+      name: 'the surah recitation',
+      message: CUT_SHORT,
+      place: (i) => ({ path: `/r3/${String(SURAHS[i]).padStart(3, '0')}.mp3` }),
+      start: async (page, i) => {
+        await page.goto(`/#/reader?surah=${SURAHS[i]}`);
+        await page.reload();
+        const button = page.getByRole('button', { name: 'تلاوة السورة' });
+        await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+        await button.click();
+        return button;
+      },
+    },
+    {
+      name: 'a verse recitation',
+      message: VERSE_FAILED,
+      place: (i) => ({
+        path: `/verse/data/Saood_ash-Shuraym_128kbps/002${String(7 + i).padStart(3, '0')}.mp3`,
+      }),
+      start: async (page, i) => {
+        const menu = await openVerseMenu(page, 7 + i);
+        await menu.getByRole('button', { name: 'الاستماع', exact: true }).click();
+        return menu.getByRole('button', { name: 'تشغيل' });
+      },
+    },
+    {
+      name: 'the spoken tafsir',
+      message: SPEECH_FAILED,
+      place: (i) => ({
+        path: `/tts/v1/text-to-speech/${TEST_VOICE_ID}`,
+        bodyIncludes: JSON.stringify(tafsirOf(2, 7 + i)).slice(1, -1),
+      }),
+      start: async (page, i) => {
+        const menu = await openVerseMenu(page, 7 + i);
+        await menu.getByRole('button', { name: 'التفسير', exact: true }).click();
+        const listen = menu.getByRole('button', { name: 'استمع للتفسير' });
+        await expect(menu.getByRole('region', { name: 'نص التفسير' })).toHaveText(tafsirOf(2, 7 + i));
+        await listen.click();
+        return listen;
+      },
+    },
+  ];
 
-      await page.goto(`/#/reader?surah=${surah}`);
-      await page.reload();
-      await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
-      await button.click();
+  for (const { name, message, place, start } of DOWNLOADS) {
+    for (const [index, { title, answer, full }] of ANSWERS.entries()) {
+      test(`${name}: ${title}`, async ({ page }) => {
+        await setUpstreamBehaviour({ ...place(index), ...answer });
+        // A recording already kept (surah 2, read from page 3), which the failure must leave alone.
+        await openApp(page, { hash: '#/reader?page=3', preferences: { reciter_index: int(3) } });
+        const surahButton = page.getByRole('button', { name: 'تلاوة السورة' });
+        await surahButton.click();
+        await expect(surahButton).toHaveAttribute('aria-pressed', 'true');
+        await surahButton.click();
+        await limitStorageQuota(page, 2 * MB);
 
-      await expect(errorBar(page)).toHaveText(message);
-      await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
-      expect(await documentNames(page)).toEqual(['surah_1_reciter_3.mp3']);
-      expect(await storedPreference(page, 'reciter_index')).toEqual(int(3));
-    });
+        const offered = await start(page, index);
+
+        await expect(errorBar(page)).toHaveText(full ? STORAGE_FULL : message);
+        await expect(offered).toBeEnabled();
+        expect(await documentNames(page)).toEqual(['surah_2_reciter_3.mp3']);
+        expect(await storedPreference(page, 'reciter_index')).toEqual(int(3));
+      });
+    }
   }
 });
+
+/** The verse menu of 2:`verse` on page 3, open. */
+async function openVerseMenu(page: Page, verse: number): Promise<Locator> {
+  await expectShownPage(page, 3);
+  await wordsShown(page);
+  const number = verseOnScreen(page, verse).locator('.mushaf-number');
+  await number.scrollIntoViewIfNeeded();
+  const menu = verseMenu(page, 'البقرة', verse);
+  await openByDoubleTap(page, number, menu);
+  return menu;
+}
+
+const tafsirOf = (surah: number, verse: number): string => {
+  const entries = JSON.parse(
+    readFileSync(new URL('../../public/assets/data/tafsir.json', import.meta.url), 'utf8'),
+  ) as { number: string; aya: string; text: string }[];
+  const entry = entries.find((e) => e.number === String(surah) && e.aya === String(verse));
+  if (!entry) throw new Error(`no tafsir of ${surah}:${verse}`);
+  return entry.text;
+};
