@@ -178,13 +178,17 @@ test.describe('two open tabs', () => {
     await openApp(second, { hash: '#/settings' });
     for (const page of [first, second]) await expect(phraseLines(page)).toHaveText([PHRASES[0]]);
 
+    // A tab in the background draws no frames: the user brings each to the front to use it.
+    await first.bringToFront();
     await addPhrase(first, PHRASES[1]);
     await expect(phraseLines(second)).toHaveText([PHRASES[0], PHRASES[1]]);
+    await second.bringToFront();
     await addPhrase(second, NEW_PHRASE);
     const all = [PHRASES[0], PHRASES[1], NEW_PHRASE];
     for (const page of [first, second]) await expect(phraseLines(page)).toHaveText(all);
     expect(await storedPreference(first, 'custom_adhkar')).toEqual(list(all));
 
+    await first.bringToFront();
     await first.getByRole('switch', { name: 'تفعيل الوضع الليلي' }).click();
     await expect(second.getByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeChecked();
   });
@@ -196,9 +200,12 @@ test.describe('two open tabs', () => {
     await openApp(second, { hash: '#/sebha' });
     for (const page of [first, second]) await expect(page.getByTestId('sebha-total')).toHaveText('100');
 
+    // A tab in the background draws no frames: the user brings each to the front to use it.
+    await first.bringToFront();
     for (let tap = 0; tap < 10; tap++) await counter(first).click();
     await expect(first.getByTestId('sebha-total')).toHaveText('110');
     await expect(second.getByTestId('sebha-total')).toHaveText('110');
+    await second.bringToFront();
     for (let tap = 0; tap < 10; tap++) await counter(second).click();
     for (const page of [second, first]) await expect(page.getByTestId('sebha-total')).toHaveText('120');
     await expect(second.getByTestId('sebha-count')).toHaveText('10');
