@@ -1,5 +1,7 @@
-import { useGrowingCount } from '../../../app/ui/useGrowingCount';
+import { useLazyCount } from '../../../app/ui/useLazyCount';
 import { drawnPhrase } from '../../../core/phrases';
+
+const LAZY_ROW = { batch: 50, lookAhead: 1200, axis: 'inline' } as const;
 
 /**
  * One label per phrase in a row that scrolls sideways, the first phrase at the right end. The
@@ -11,7 +13,7 @@ export function PhraseStrip(props: {
   selectedIndex: number;
   onSelect: (position: number) => void;
 }) {
-  const { count, more, marker } = useGrowingCount<HTMLSpanElement>(props.phrases.length, 'inline');
+  const { count, marker } = useLazyCount<HTMLSpanElement>(props.phrases.length, null, LAZY_ROW);
   return (
     <div className="sebha-strip" dir="rtl" role="group" aria-label="الأذكار">
       {props.phrases.slice(0, count).map((phrase, position) => {
@@ -30,7 +32,9 @@ export function PhraseStrip(props: {
           </button>
         );
       })}
-      {more && <span ref={marker} className="sebha-strip-marker" aria-hidden="true" />}
+      {count < props.phrases.length && (
+        <span ref={marker} className="sebha-strip-marker" aria-hidden="true" />
+      )}
     </div>
   );
 }

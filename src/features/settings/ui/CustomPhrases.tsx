@@ -1,7 +1,10 @@
 import { useId, useRef, useState } from 'react';
 import { PlusIcon, RemoveCircleIcon } from '../../../app/ui/icons';
-import { useGrowingCount } from '../../../app/ui/useGrowingCount';
+import { useLazyCount } from '../../../app/ui/useLazyCount';
 import { drawnPhrase, MAX_PHRASE_LENGTH } from '../../../core/phrases';
+
+/** Lines are short: a batch fills a few screens, drawn as the screen scrolls towards it. */
+const LAZY_LIST = { batch: 50, lookAhead: 1200 };
 
 interface CustomPhrasesProps {
   phrases: readonly string[];
@@ -19,7 +22,7 @@ export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) 
   const [draft, setDraft] = useState('');
   const entry = useRef<HTMLInputElement>(null);
   const labelId = useId();
-  const { count, more, marker } = useGrowingCount<HTMLDivElement>(phrases.length);
+  const { count, marker } = useLazyCount<HTMLDivElement>(phrases.length, null, LAZY_LIST);
   const add = () => {
     const submitted = draft;
     void onAdd(submitted).then((stored) => {
@@ -69,7 +72,7 @@ export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) 
           ))}
         </ul>
       )}
-      {more && <div ref={marker} aria-hidden="true" />}
+      {count < phrases.length && <div ref={marker} aria-hidden="true" />}
     </>
   );
 }
