@@ -96,7 +96,7 @@ describe('SettingsScreen', () => {
     const { preferences } = await renderSettings();
     const entry = screen.getByPlaceholderText('اكتب الذكر هنا...') as HTMLInputElement;
     const add = screen.getByRole('button', { name: 'إضافة الذكر' });
-    const long = 'سبحان'.repeat(40);
+    const long = 'سبحان'.repeat(200);
     for (const text of ['  سبحان الله  ', '   ', '<b>لا إله</b><script>x()</script>', '🌙 الحمد لله', long]) {
       fireEvent.change(entry, { target: { value: text } });
       fireEvent.click(add);
