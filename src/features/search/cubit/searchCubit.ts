@@ -66,8 +66,7 @@ export class SearchCubit extends Cubit<SearchState> {
       return await this.verseWorker.run(normalisedQuery);
     } catch (error) {
       // The worker stopped (closed screen) or failed to start: end the spinner rather than hang.
-      if (!this.isClosed)
-        this.log?.log(`Search error: ${errorText(error)}`);
+      if (!this.isClosed) this.log?.log(`Search error: ${errorText(error)}`);
       return [];
     }
   }
