@@ -114,12 +114,14 @@ test('a tap keeps the page where it was scrolled', async ({ page }) => {
   await expect(ui.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
 });
 
-test('without its data file the screen shows the load error alone', async ({ page }) => {
+test('without its data file the screen says so in Arabic, with the way back on screen', async ({ page }) => {
   await page.route('**/assets/data/adhkar.json', (route) => route.fulfill({ status: 404, body: '' }));
-  await page.goto('/#/adhkar');
-  await expect(page.getByRole('alert')).toHaveText(/^حدث خطأ أثناء تحميل الأذكار: /);
-  await expect(page.getByRole('heading')).toHaveCount(0);
+  await page.goto('/#/');
+  await page.getByRole('button', { name: /حصن المسلم/ }).click();
+  await expect(page.getByRole('alert')).toHaveText('حدث خطأ أثناء تحميل الأذكار: تعذّر قراءة ملف الأذكار');
   await expect(page.getByRole('tablist')).toHaveCount(0);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page).toHaveURL(/#\/$/);
 });
 
 for (const theme of ['light', 'dark'] as const) {

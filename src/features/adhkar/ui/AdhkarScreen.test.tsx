@@ -121,13 +121,14 @@ describe('AdhkarScreen', () => {
   it.each([
     ['a missing file', null],
     ['a category without "content"', [{ title: 'x' }]],
-  ])('shows only the load error for %s', async (_case, data) => {
-    openScreen(data);
+  ])('shows the load error in Arabic under the top bar for %s', async (_case, data) => {
+    const { navigation } = openScreen(data);
     const message = await screen.findByRole('alert');
-    expect(message.textContent?.startsWith('حدث خطأ أثناء تحميل الأذكار: ')).toBe(true);
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(message.textContent).toMatch(/^حدث خطأ أثناء تحميل الأذكار: [\u0600-\u06FF0-9 ]+$/);
+    expect(screen.getByRole('heading', { name: 'أذكار المسلم' })).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(navigation).toEqual(['back']);
   });
 
   it('builds a long list batch by batch as it scrolls into view', async () => {

@@ -5,6 +5,7 @@ import { PhraseStrip } from './PhraseStrip';
 import { SebhaControls } from './SebhaControls';
 import { TopBar } from '../../../app/ui/TopBar';
 import { TasbeehCounter } from './TasbeehCounter';
+import { useTargetPulse } from './useTargetPulse';
 import './sebha.css';
 
 /** The electronic prayer beads: every action is one call of the screen's own counter holder. */
@@ -12,6 +13,7 @@ export function SebhaScreen() {
   const platform = usePlatform();
   const cubit = useScreenCubit(() => new SebhaCubit(platform.preferences, platform.haptics));
   const state = useCubitState(cubit);
+  const pulses = useTargetPulse(cubit);
   return (
     <main className="sebha-screen" lang="ar">
       <TopBar title="السبحة الإلكترونية" />
@@ -23,7 +25,12 @@ export function SebhaScreen() {
       <p className="sebha-total" dir="rtl">
         المجموع الكلي: <span data-testid="sebha-total">{state.totalCount}</span>
       </p>
-      <TasbeehCounter count={state.currentCount} target={state.target} onTap={() => void cubit.increment()} />
+      <TasbeehCounter
+        count={state.currentCount}
+        target={state.target}
+        pulses={pulses}
+        onTap={() => void cubit.increment()}
+      />
       <SebhaControls
         target={state.target}
         onReset={() => void cubit.resetCurrent()}
