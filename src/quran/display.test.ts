@@ -17,7 +17,9 @@ describe('toDisplayText', () => {
   });
 
   it('keeps the word of 2:72 whole, in the drawn text only', () => {
-    const stored = getVerse(2, 72).split(' ').find((word) => word.includes('\u2009'));
+    const stored = getVerse(2, 72)
+      .split(' ')
+      .find((word) => word.includes('\u2009'));
     expect(stored).toBeDefined();
     expect(toDisplayText(getVerse(2, 72)).split(/\s/)).toContain(stored?.replace('\u2009', ''));
   });

@@ -45,6 +45,40 @@ test.describe('themes', () => {
   }
 });
 
+test.describe('wide screens', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('every screen keeps its text and lists in a centred column of 720 px', async ({ page }) => {
+    const screens: { hash: string; column: string[] }[] = [
+      { hash: '#/', column: ['.dashboard-header', '.hero-card', '.service-card'] },
+      { hash: '#/index', column: ['.index-app-bar-row > *', '.surah-tile'] },
+      {
+        hash: '#/reader?page=2',
+        column: ['.reader-bar > *', '.reader-pager__slot:not([inert]) .mushaf-text'],
+      },
+      { hash: '#/search', column: ['.search-field', '.search-modes'] },
+      { hash: '#/adhkar', column: ['.adhkar-track', '#adhkar-panel-0 .adhkar-card'] },
+      { hash: '#/sebha', column: ['.sebha-reset', '.sebha-target'] },
+      { hash: '#/settings', column: ['.settings-card'] },
+      { hash: '#/dedication', column: ['.dedication-card'] },
+    ];
+    await openApp(page);
+    for (const screen of screens) {
+      await page.evaluate((hash) => (location.hash = hash), screen.hash);
+      const boxes = await Promise.all(
+        screen.column.map(async (selector) => {
+          const elements = page.locator(`.nav-screen--active ${selector}`);
+          await elements.first().waitFor();
+          return elements.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON()));
+        }),
+      ).then((lists) => lists.flat() as DOMRect[]);
+      const left = Math.min(...boxes.map((box) => box.left));
+      const right = Math.max(...boxes.map((box) => box.right));
+      expect([Math.round(left), Math.round(right)], screen.hash).toEqual([280, 1000]);
+    }
+  });
+});
+
 test.describe('gestures', () => {
   /** A finger swipe across the middle of the screen, sent through the browser's touch input. */
   async function swipeAcross(page: import('@playwright/test').Page, direction: 'left' | 'right', y = 420) {
