@@ -25,14 +25,14 @@ export function AdhkarScreen() {
     case 'error':
       // The standard top bar stays, so the way back is on screen and not only the system's.
       return (
-        <div className="adhkar-screen">
+        <main className="adhkar-screen">
           <TopBar title="أذكار المسلم" />
           <div className="adhkar-screen--centred">
             <p className="adhkar-error" lang="ar" dir="rtl" role="alert">
               {state.message}
             </p>
           </div>
-        </div>
+        </main>
       );
     case 'loaded':
       return <AdhkarTabbedView categories={state.categories} onZekrTap={onZekrTap} onReset={onReset} />;

@@ -18,7 +18,7 @@ interface AdhkarTabbedViewProps {
 export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbedViewProps) {
   const { selected, select, pagerRef, trackRef } = usePagerSync(categories.length);
   return (
-    <div className="adhkar-screen" dir="ltr">
+    <main className="adhkar-screen" dir="ltr">
       <TopBar title="أذكار المسلم" />
       <CategoryBar
         titles={categories.map((category) => category.title)}
@@ -37,6 +37,6 @@ export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbe
           />
         ))}
       </div>
-    </div>
+    </main>
   );
 }

@@ -16,9 +16,9 @@ export function SettingsScreen() {
   const cubit = useSettingsCubit();
   const settings = useCubitState(cubit);
   return (
-    <div className="settings-screen" lang="ar">
+    <main className="settings-screen" lang="ar">
       <TopBar title="الإعدادات" />
-      <main className="settings-body" dir="rtl">
+      <div className="settings-body" dir="rtl">
         <SettingsSection title="المظهر" Icon={BrightnessIcon}>
           <label className="settings-switch-row">
             <span>تفعيل الوضع الليلي</span>
@@ -52,7 +52,7 @@ export function SettingsScreen() {
             onRemove={(position) => void cubit.removeCustomDhikr(position)}
           />
         </SettingsSection>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }
