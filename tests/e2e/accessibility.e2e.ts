@@ -3,6 +3,7 @@ import { PREFERENCES_PREFIX } from '../../src/platform/web/webPreferences';
 import { shots, type Shot } from './screens/shotList';
 import { openApp } from './support/app';
 import { axeViolations, serious } from './support/axe';
+import { readingOrderBreaks } from './support/readingOrder';
 
 // Colours are read when they have settled: no theme or card transitions, no "ready offline" bar.
 test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' });
@@ -45,12 +46,13 @@ async function openInTheme(page: Page, screen: Shot, dark: boolean): Promise<voi
 }
 
 for (const screen of screens) {
-  test(`${screen.name}: axe finds only the listed colour contrasts, and none with more contrast`, async ({
+  test(`${screen.name}: read from right to left; axe finds only the listed contrasts, none with more`, async ({
     page,
   }) => {
     await openApp(page, { hash: screen.hash, preferences: screen.preferences });
     for (const dark of [false, true]) {
       await openInTheme(page, screen, dark);
+      if (!dark) expect(await readingOrderBreaks(page), 'reading order').toEqual([]);
       const theme = dark ? 'dark' : 'light';
       // The Parts' own colours fall short of 4.5:1 in places (listed in the README); nothing else may.
       const found = serious(await axeViolations(page));

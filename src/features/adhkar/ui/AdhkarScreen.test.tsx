@@ -45,11 +45,13 @@ describe('AdhkarScreen', () => {
     const harness = openScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['الصباح', 'المساء']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    // The first category stands at the left of a right-to-left track, so it is read last.
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['المساء', 'الصباح']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(screen.getByRole('tablist', { name: 'أقسام الأذكار' }).getAttribute('dir')).toBe('rtl');
+    expect(document.querySelector('.adhkar-pager')?.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+    expect([panel(0).inert, panel(1).inert]).toEqual([false, true]);
     expect(screen.getByRole('heading').textContent).toBe('أذكار المسلم');
-    // The tabbed view keeps the ambient left-to-right order: the first category at the left.
-    expect(screen.getByRole('tablist').closest('[dir]')?.getAttribute('dir')).toBe('ltr');
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(harness.navigation).toEqual(['back']);
   });

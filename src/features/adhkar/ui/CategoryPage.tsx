@@ -7,12 +7,13 @@ import { ZekrCard, type ZekrTap } from './ZekrCard';
 interface CategoryPageProps {
   category: AdhkarCategory;
   categoryIndex: number;
+  selected: boolean;
   onZekrTap: ZekrTap;
   onReset: (categoryIndex: number) => void;
 }
 
 /** One category's page: the reset control above its own vertically scrolling list of cards. */
-export function CategoryPage({ category, categoryIndex, onZekrTap, onReset }: CategoryPageProps) {
+export function CategoryPage({ category, categoryIndex, selected, onZekrTap, onReset }: CategoryPageProps) {
   const list = useRef<HTMLDivElement>(null);
   const { count, marker } = useLazyCount(category.content.length, list);
   return (
@@ -21,6 +22,7 @@ export function CategoryPage({ category, categoryIndex, onZekrTap, onReset }: Ca
       role="tabpanel"
       id={`adhkar-panel-${categoryIndex}`}
       aria-labelledby={`adhkar-tab-${categoryIndex}`}
+      inert={!selected}
     >
       <div className="adhkar-reset-line">
         <button type="button" className="adhkar-reset" onClick={() => onReset(categoryIndex)}>
