@@ -4,6 +4,7 @@ import { shots, type Shot } from './screens/shotList';
 import { openApp } from './support/app';
 import { axeViolations, serious } from './support/axe';
 import { readingOrderBreaks } from './support/readingOrder';
+import { smallTouchTargets } from './support/touchTargets';
 
 // Colours are read when they have settled: no theme or card transitions, no "ready offline" bar.
 test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' });
@@ -32,6 +33,7 @@ const screens = [
   shot('search-verse'),
   adhkarWithDone,
   shot('sebha'),
+  shot('settings'),
   shot('settings-bottom'),
   shot('dedication'),
 ];
@@ -46,13 +48,16 @@ async function openInTheme(page: Page, screen: Shot, dark: boolean): Promise<voi
 }
 
 for (const screen of screens) {
-  test(`${screen.name}: read from right to left; axe finds only the listed contrasts, none with more`, async ({
+  test(`${screen.name}: read right to left, fingers fit, axe finds only the listed contrasts`, async ({
     page,
   }) => {
     await openApp(page, { hash: screen.hash, preferences: screen.preferences });
     for (const dark of [false, true]) {
       await openInTheme(page, screen, dark);
-      if (!dark) expect(await readingOrderBreaks(page), 'reading order').toEqual([]);
+      if (!dark) {
+        expect(await readingOrderBreaks(page), 'reading order').toEqual([]);
+        expect(await smallTouchTargets(page), 'touch targets').toEqual([]);
+      }
       const theme = dark ? 'dark' : 'light';
       // The Parts' own colours fall short of 4.5:1 in places (listed in the README); nothing else may.
       const found = serious(await axeViolations(page));
@@ -66,3 +71,29 @@ for (const screen of screens) {
     }
   });
 }
+
+test('the search field and the phrase entry show a focus ring when the keyboard reaches them', async ({
+  page,
+}) => {
+  await openApp(page, { hash: '#/search' });
+  const ring = (element: import('@playwright/test').Locator) =>
+    element.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return `${style.outlineStyle} ${style.outlineWidth}`;
+    });
+  const search = page.locator('.search-field');
+  const field = page.getByRole('textbox', { name: 'البحث' });
+  // The screen opens with the keyboard on the field.
+  await expect(field).toBeFocused();
+  await expect.poll(() => ring(search)).toBe('solid 2px');
+  await field.blur();
+  await expect.poll(() => ring(search)).toMatch(/^none /);
+  await field.focus();
+  await expect.poll(() => ring(search)).toBe('solid 2px');
+
+  await page.goto('/#/settings');
+  const entry = page.getByRole('textbox', { name: 'إضافة ورد تسبيح خاص' });
+  await expect.poll(() => ring(entry)).toMatch(/^none /);
+  await entry.focus();
+  await expect.poll(() => ring(entry)).toBe('solid 2px');
+});

@@ -10,7 +10,12 @@ export function TopBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
     <header className="top-bar">
-      <button type="button" className="top-bar__back" aria-label="رجوع" onClick={() => navigation.back()}>
+      <button
+        type="button"
+        className="top-bar__back touch-target"
+        aria-label="رجوع"
+        onClick={() => navigation.back()}
+      >
         <BackArrowIcon />
       </button>
       <h1 className="top-bar__title" lang="ar" dir="rtl">

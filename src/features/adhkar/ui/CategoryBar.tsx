@@ -47,7 +47,9 @@ export function CategoryBar({ titles, selected, onSelect, trackRef }: CategoryBa
             aria-controls={`adhkar-panel-${index}`}
             aria-selected={index === selected}
             tabIndex={index === selected ? 0 : -1}
-            className={index === selected ? 'adhkar-tab adhkar-tab--selected' : 'adhkar-tab'}
+            className={
+              index === selected ? 'adhkar-tab adhkar-tab--selected touch-target' : 'adhkar-tab touch-target'
+            }
             onClick={() => onSelect(index)}
           >
             <span lang="ar">{title}</span>

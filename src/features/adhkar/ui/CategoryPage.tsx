@@ -25,7 +25,7 @@ export function CategoryPage({ category, categoryIndex, selected, onZekrTap, onR
       inert={!selected}
     >
       <div className="adhkar-reset-line">
-        <button type="button" className="adhkar-reset" onClick={() => onReset(categoryIndex)}>
+        <button type="button" className="adhkar-reset touch-target" onClick={() => onReset(categoryIndex)}>
           <span lang="ar" dir="rtl">
             إعادة التصفير
           </span>

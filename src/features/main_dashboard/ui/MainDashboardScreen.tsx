@@ -37,7 +37,7 @@ function DashboardHeader() {
       <h1 className="dashboard-app-name">{config.displayName}</h1>
       <button
         type="button"
-        className="dashboard-settings-button"
+        className="dashboard-settings-button touch-target"
         aria-label="الإعدادات"
         onClick={() => navigation.push({ name: 'settings' })}
       >

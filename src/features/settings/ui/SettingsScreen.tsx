@@ -25,7 +25,7 @@ export function SettingsScreen() {
             <input
               type="checkbox"
               role="switch"
-              className="settings-switch"
+              className="settings-switch touch-target"
               checked={settings.themeMode === 'dark'}
               onChange={(event) => void cubit.toggleTheme(event.currentTarget.checked)}
             />
