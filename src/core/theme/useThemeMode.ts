@@ -27,14 +27,15 @@ export function useSystemPrefersDark(): boolean {
 export function useAppliedTheme(mode: ThemeMode): 'light' | 'dark' {
   const systemDark = useSystemPrefersDark();
   const brightness = mode === 'dark' || (mode === 'system' && systemDark) ? 'dark' : 'light';
-  const firstRun = useRef(true);
+  const start = useRef<{ theme: string | null; systemDark: boolean } | undefined>(undefined);
   useLayoutEffect(() => {
     const root = document.documentElement;
-    // The page started in the theme read from the same store (theme-boot.js); until the stored mode
-    // has loaded, `system` is only the default, and applying it could flash the other theme.
-    const started = root.getAttribute(THEME_ATTRIBUTE);
-    const keepStarted = firstRun.current && mode === 'system' && started !== null;
-    firstRun.current = false;
+    start.current ??= { theme: root.getAttribute(THEME_ATTRIBUTE), systemDark };
+    // The page started in the theme read from the same store (theme-boot.js). Until the stored mode
+    // has loaded, `system` is only the default, and applying it could flash the other theme; so the
+    // starting theme stays while the mode says `system` and the device has not changed since.
+    const { theme: started, systemDark: startedDark } = start.current;
+    const keepStarted = mode === 'system' && systemDark === startedDark && started !== null;
     const applied = keepStarted ? started : brightness;
     root.setAttribute(THEME_ATTRIBUTE, applied);
     const theme = applied === 'dark' ? AppTheme.darkTheme : AppTheme.lightTheme;
@@ -42,6 +43,6 @@ export function useAppliedTheme(mode: ThemeMode): 'light' | 'dark' {
     // The first theme is installed as it is; only later changes animate.
     const frame = requestAnimationFrame(() => (root.dataset.themeAnimate = ''));
     return () => cancelAnimationFrame(frame);
-  }, [brightness, mode]);
+  }, [brightness, mode, systemDark]);
   return brightness;
 }
