@@ -22,6 +22,8 @@ export interface UpstreamBehaviour {
   bytes?: number;
   /** Wait before answering (any mode). */
   delayMs?: number;
+  /** A recording of this many seconds instead of the default one (1.5 s), for a sound that lasts. */
+  seconds?: number;
   /** break only: stream chunked instead of announcing a length. */
   chunked?: boolean;
   /**
@@ -29,6 +31,8 @@ export interface UpstreamBehaviour {
    * rest, so a test can look at a download in flight however slow the machine.
    */
   holdAfterBytes?: number;
+  /** The Content-Type of an answer with a body (audio/mpeg when not given; null: none). */
+  contentType?: string | null;
 }
 
 export interface ReceivedRequest {
@@ -72,9 +76,15 @@ function drainedOrClosed(res: ServerResponse): Promise<void> {
 const MODES: readonly UpstreamMode[] = ['length', 'no-length', 'status', 'break', 'slow'];
 const CHUNK = 64 * 1024;
 
+/** A recording and enough copies of it back to back to cut any chunk from. */
+function repeated(recording: Buffer) {
+  const copies = Math.ceil(CHUNK / recording.length) + 1;
+  return { recording, pattern: Buffer.concat(Array.from({ length: copies }, () => recording)) };
+}
+
 export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
   const audio = makeFakeAudio();
-  const pattern = Buffer.concat(Array.from({ length: Math.ceil(CHUNK / audio.length) + 1 }, () => audio));
+  const standard = repeated(audio);
   let behaviours: UpstreamBehaviour[] = [];
   let record: ReceivedRequest[] = [];
   let held: { path: string; go: () => void }[] = [];
@@ -103,17 +113,18 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
       res.on('close', resolve);
     });
 
-  /** Writes bytes `from`..`to` of the repeated audio; resolves true once all are written. */
+  /** Writes bytes `from`..`to` of the repeated recording; resolves true once all are written. */
   const writeBody = async (
     res: ServerResponse,
     entry: ReceivedRequest,
     from: number,
     to: number,
+    { recording, pattern } = standard,
   ): Promise<boolean> => {
     let sent = from;
     while (sent < to && !res.destroyed) {
       const size = Math.min(CHUNK, to - sent);
-      const offset = sent % audio.length;
+      const offset = sent % recording.length;
       const fits = res.write(pattern.subarray(offset, offset + size));
       sent += size;
       entry.bytesSent = sent;
@@ -132,7 +143,8 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     behaviour: UpstreamBehaviour | undefined,
   ) => {
     const mode = behaviour?.mode ?? 'length';
-    const total = behaviour?.bytes ?? audio.length;
+    const body = behaviour?.seconds ? repeated(makeFakeAudio(behaviour.seconds)) : standard;
+    const total = behaviour?.bytes ?? body.recording.length;
     const delay = behaviour?.delayMs ?? (mode === 'slow' ? 1000 : 0);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (res.destroyed) return;
@@ -146,21 +158,23 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     }
     const chunked = mode === 'no-length' || (mode === 'break' && behaviour?.chunked === true);
     const length = chunked ? {} : { 'content-length': String(total) };
-    res.writeHead(behaviour?.status ?? 200, { 'content-type': 'audio/mpeg', ...length });
+    const contentType = behaviour?.contentType === undefined ? 'audio/mpeg' : behaviour.contentType;
+    const type = contentType === null ? {} : { 'content-type': contentType };
+    res.writeHead(behaviour?.status ?? 200, { ...type, ...length });
     if (chunked) res.flushHeaders();
     if (mode === 'break') {
-      await writeBody(res, entry, 0, Math.floor(total / 2));
+      await writeBody(res, entry, 0, Math.floor(total / 2), body);
       res.socket?.destroy();
       return;
     }
     let from = 0;
     const holdAt = behaviour?.holdAfterBytes;
     if (behaviour && holdAt !== undefined && holdAt < total) {
-      if (!(await writeBody(res, entry, 0, holdAt))) return;
+      if (!(await writeBody(res, entry, 0, holdAt, body))) return;
       await heldUntilRelease(behaviour.path, res);
       from = holdAt;
     }
-    if (await writeBody(res, entry, from, total)) res.end();
+    if (await writeBody(res, entry, from, total, body)) res.end();
   };
 
   const reset = () => {

@@ -31,7 +31,11 @@ export async function swipe(page: Page, direction: 'left' | 'right'): Promise<vo
 export async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to tap: the target is not on screen');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await doubleTapAt(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+}
+
+/** The same quick double tap at a point of the screen. */
+export async function doubleTapAt(page: Page, point: { x: number; y: number }): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchEnd') =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });

@@ -19,7 +19,7 @@ export interface SurahAudioPorts {
   documents: DocumentsDirectory;
   http: HttpClient;
   createAudioPlayer: () => AudioPlayer;
-  mediaSession: MediaSessionPort;
+  createMediaSession: () => MediaSessionPort;
   log: DebugLog;
 }
 
@@ -30,11 +30,13 @@ export interface SurahAudioPorts {
  */
 export class SurahAudioCubit extends Cubit<SurahAudioState> {
   private readonly player: AudioPlayer;
+  private readonly mediaSession: MediaSessionPort;
   private readonly stopListening: () => void;
 
   constructor(private readonly ports: SurahAudioPorts) {
     super(new SurahAudioState());
     this.player = ports.createAudioPlayer();
+    this.mediaSession = ports.createMediaSession();
     this.stopListening = this.player.subscribe(({ playing, processingState }) => {
       // A recording that has played to its end is not playing, whatever the player still wishes:
       // the button then offers to play it again from the start with one tap.
@@ -45,7 +47,7 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
           isSurahLoading: processingState === 'loading' || processingState === 'buffering',
         }),
       );
-      ports.mediaSession.setPlaying(isSurahPlaying);
+      this.mediaSession.setPlaying(isSurahPlaying);
     });
     // Without a documents directory the button stays in its not-downloaded form.
     void ports.documents.ready().then(
@@ -118,8 +120,8 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
     await this.player.setFile(fileName);
     // Closed while loading: the lock screen must not offer controls of a released player.
     if (this.isClosed) return;
-    const { config, mediaSession } = this.ports;
-    mediaSession.set(
+    const { config } = this.ports;
+    this.mediaSession.set(
       {
         title: `سورة ${getSurahNameArabic(surah)}`,
         artist: config.reciters[this.state.reciterIndex]?.name ?? '',
@@ -132,7 +134,7 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
 
   protected override onClose(): void {
     this.stopListening();
-    this.ports.mediaSession.clear();
+    this.mediaSession.clear();
     void this.player.release();
   }
 }

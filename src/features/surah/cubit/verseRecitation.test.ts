@@ -40,10 +40,9 @@ describe('the verse recitation', () => {
     expect(cubit.state.isAudioPlaying).toBe(false);
     await cubit.toggleAudio();
     expect(cubit.state.isAudioPlaying).toBe(true);
-    // The end leaves the flag set, as the player reports it: one tap pauses, the next replays.
+    // A recording played to its end offers play again, and one tap plays it from the start.
     versePlayer.complete();
-    expect(cubit.state.isAudioPlaying).toBe(true);
-    await cubit.toggleAudio();
+    expect(cubit.state.isAudioPlaying).toBe(false);
     await cubit.toggleAudio();
 
     expect(cubit.state.isAudioPlaying).toBe(true);
@@ -52,7 +51,6 @@ describe('the verse recitation', () => {
       'play',
       'pause',
       'play',
-      'pause',
       'seek 0',
       'play',
     ]);

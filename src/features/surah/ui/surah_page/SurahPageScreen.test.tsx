@@ -32,7 +32,7 @@ function platformWith(files: Record<string, string> = { 'assets/data/words.json'
 const slot = (page: number) => document.querySelectorAll<HTMLElement>('.reader-pager__slot')[page - 1];
 const audioButton = () => screen.getByRole('button', { name: 'تلاوة السورة' });
 
-const closeVerseMenu = () => fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+const closeVerseMenu = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
 
 beforeEach(() => {
   openedMenus.length = 0;
