@@ -28,6 +28,7 @@ function sebhaUi() {
         .getAllByRole('button')
         .map((label) => label.textContent),
     ringFraction: () => Number(document.querySelector('.sebha-ring')?.getAttribute('data-fraction')),
+    pulses: () => Number(document.querySelector('.sebha-ring-pulse')?.getAttribute('data-pulse') ?? 0),
     tap: async (element: HTMLElement, times = 1) => {
       for (let i = 0; i < times; i++) await act(async () => void fireEvent.click(element));
     },
@@ -70,6 +71,22 @@ describe('SebhaScreen', () => {
     expect([ui.count(), ui.total(), ui.ringFraction()]).toEqual(['0', '51', 0]);
     await ui.tap(ui.counter(), 33);
     expect([ui.count(), ui.total(), ui.ringFraction()]).toEqual(['0', '84', 0]);
+  });
+
+  it('pulses the ring each time the target is reached, and not when the count is set to 0 otherwise', async () => {
+    const { ui } = open();
+    await waitFor(() => expect(ui.phrases()).toHaveLength(6));
+    await ui.tap(ui.counter(), 32);
+    expect(ui.pulses()).toBe(0);
+    await ui.tap(ui.counter());
+    expect([ui.count(), ui.pulses()]).toEqual(['0', 1]);
+    await ui.tap(ui.counter(), 5);
+    await ui.tap(screen.getByRole('button', { name: 'تصفير العداد' }));
+    await ui.tap(ui.phrase(builtInAdhkar[0]));
+    await ui.tap(ui.phrase(builtInAdhkar[1]));
+    expect(ui.pulses()).toBe(1);
+    await ui.tap(ui.counter(), 33);
+    expect(ui.pulses()).toBe(2);
   });
 
   it('switches the phrase with its own total, and the selected label again resets the count', async () => {

@@ -7,6 +7,7 @@ import { PhraseStrip } from './PhraseStrip';
 import { SebhaControls } from './SebhaControls';
 import { TopBar } from '../../../app/ui/TopBar';
 import { TasbeehCounter } from './TasbeehCounter';
+import { useTargetPulse } from './useTargetPulse';
 import './sebha.css';
 
 export const TAP_NOT_SAVED_TEXT = 'تعذّر حفظ التسبيحة، لم تُحتسب.';
@@ -20,6 +21,7 @@ export function SebhaScreen() {
   const showSnackBar = useSnackBar();
   const cubit = useScreenCubit(() => new SebhaCubit(platform.preferences, platform.haptics));
   const state = useCubitState(cubit);
+  const pulses = useTargetPulse(cubit);
   return (
     <main className="sebha-screen" lang="ar">
       <TopBar title="السبحة الإلكترونية" />
@@ -34,6 +36,7 @@ export function SebhaScreen() {
       <TasbeehCounter
         count={state.currentCount}
         target={state.target}
+        pulses={pulses}
         onTap={() => void cubit.increment().catch(() => showErrorBar(showSnackBar, TAP_NOT_SAVED_TEXT))}
       />
       <SebhaControls

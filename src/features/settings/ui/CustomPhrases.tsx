@@ -48,7 +48,12 @@ export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) 
           value={draft}
           onChange={(event) => setDraft(event.currentTarget.value)}
         />
-        <button type="button" className="settings-phrase-add" aria-label="إضافة الذكر" onClick={add}>
+        <button
+          type="button"
+          className="settings-phrase-add touch-target"
+          aria-label="إضافة الذكر"
+          onClick={add}
+        >
           <PlusIcon />
         </button>
       </div>
@@ -62,7 +67,7 @@ export function CustomPhrases({ phrases, onAdd, onRemove }: CustomPhrasesProps) 
               </span>
               <button
                 type="button"
-                className="settings-phrase-remove"
+                className="settings-phrase-remove touch-target"
                 aria-label="حذف الذكر"
                 onClick={() => onRemove(position)}
               >

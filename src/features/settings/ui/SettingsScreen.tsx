@@ -33,16 +33,16 @@ export function SettingsScreen() {
       },
     );
   return (
-    <div className="settings-screen" lang="ar">
+    <main className="settings-screen" lang="ar">
       <TopBar title="الإعدادات" />
-      <main className="settings-body" dir="rtl">
+      <div className="settings-body" dir="rtl">
         <SettingsSection title="المظهر" Icon={BrightnessIcon}>
           <label className="settings-switch-row">
             <span>تفعيل الوضع الليلي</span>
             <input
               type="checkbox"
               role="switch"
-              className="settings-switch"
+              className="settings-switch touch-target"
               checked={settings.themeMode === 'dark'}
               onChange={(event) => void stored(cubit.toggleTheme(event.currentTarget.checked))}
             />
@@ -69,7 +69,7 @@ export function SettingsScreen() {
             onRemove={(position) => void stored(cubit.removeCustomDhikr(position), PHRASE_NOT_REMOVED_TEXT)}
           />
         </SettingsSection>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

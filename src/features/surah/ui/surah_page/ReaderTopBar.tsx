@@ -52,7 +52,7 @@ export function ModernIconButton({
   return (
     <button
       type="button"
-      className="top-bar-button top-bar-button--raised"
+      className="top-bar-button top-bar-button--raised touch-target"
       aria-label={label}
       aria-pressed={pressed}
       aria-description={description}
