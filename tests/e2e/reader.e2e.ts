@@ -1,7 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { makeFakeAudio } from '../support/fakeAudio';
 import { openApp, storedPreference } from './support/app';
-import { documentNames, expectShownPage, swipe, topBarNames } from './support/readerGestures';
+import {
+  documentNames,
+  expectShownPage,
+  flick,
+  swipe,
+  throttleCpu,
+  topBarNames,
+} from './support/readerGestures';
 import { receivedByUpstream, releaseUpstream, setUpstreamBehaviour } from './support/upstreamControl';
 
 const SAVED = 'تم حفظ الصفحة';
@@ -59,6 +66,22 @@ test.describe('the mushaf reader', () => {
     await swipe(page, 'left');
     await expectShownPage(page, 603);
     await expect(topBarNames(page)).toHaveText(['الكافرون', 'الثلاثون']);
+  });
+
+  test('quick flicks on a slow phone turn exactly one page each, also while the last turn glides', async ({
+    page,
+  }) => {
+    await openApp(page, { hash: '#/reader?page=300' });
+    await expectShownPage(page, 300);
+    await throttleCpu(page, 4);
+    // Back to back: each flick catches the view still gliding from the one before.
+    await flick(page, 'right');
+    await flick(page, 'right');
+    await flick(page, 'right');
+    await expectShownPage(page, 303);
+    await expect(page).toHaveURL(/#\/reader\?page=303$/);
+    await flick(page, 'left');
+    await expectShownPage(page, 302);
   });
 
   test('saves the page on screen only on request', async ({ page }) => {
