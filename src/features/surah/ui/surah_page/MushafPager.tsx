@@ -16,6 +16,8 @@ interface MushafPagerProps {
   onPageChange: (page: number) => void;
   /** `eager` is true for the page on screen when it is first composed. */
   renderPage: (page: number, eager: boolean) => ReactNode;
+  /** What stands under each composed page (its number). */
+  renderFoot?: (page: number) => ReactNode;
   ref?: Ref<MushafPagerHandle>;
 }
 
@@ -36,7 +38,7 @@ export interface MushafPagerHandle {
  * Only the page on screen and its neighbours are composed; the others are empty slots of the same
  * width.
  */
-export function MushafPager({ initialPage, onPageChange, renderPage, ref }: MushafPagerProps) {
+export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot, ref }: MushafPagerProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const motionRef = useRef<PagerMotion | null>(null);
   const [shownPage, setShownPage] = useState(initialPage);
@@ -89,6 +91,7 @@ export function MushafPager({ initialPage, onPageChange, renderPage, ref }: Mush
     slots.push(
       <PageSlot key={page} shown={page === shownPage}>
         {composed ? renderPage(page, page === shownPage) : null}
+        {composed ? renderFoot?.(page) : null}
       </PageSlot>,
     );
   }
