@@ -46,6 +46,19 @@ function readerAt(page: number): Shot {
   };
 }
 
+/** The reader at `page` with the jump sheet that the control named `opener` opens. */
+function readerJumpShot(name: string, page: number, opener: string): Shot {
+  return {
+    name,
+    hash: `#/reader?page=${page}`,
+    prepare: async (p) => {
+      await readerAt(page).prepare(p);
+      await p.getByRole('button', { name: opener, exact: true }).click();
+      await p.getByRole('dialog').waitFor();
+    },
+  };
+}
+
 /**
  * The menu of 2:255, opened by a double tap on its number, and the card behind `item` when one is
  * given; `ready` waits for what the shot shows.
@@ -112,6 +125,18 @@ export const shots: Shot[] = [
       await readerAt(106).prepare(page);
       await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
       await page.getByText('تم حفظ الصفحة').waitFor({ state: 'visible' });
+    },
+  },
+  readerJumpShot('reader-jump-surah', 293, 'سورة الإسراء'),
+  readerJumpShot('reader-jump-juz', 402, 'الجزء الحادي والعشرون'),
+  readerJumpShot('reader-jump-page', 293, 'صفحة ٢٩٣'),
+  {
+    // The page foot, and the next-page control that the keyboard brings into sight.
+    name: 'reader-foot',
+    hash: '#/reader?page=293',
+    prepare: async (page) => {
+      await readerAt(293).prepare(page);
+      await page.getByRole('button', { name: 'الصفحة التالية: 294' }).focus();
     },
   },
   verseMenuShot('verse-menu', null, visible('.ayah-menu')),

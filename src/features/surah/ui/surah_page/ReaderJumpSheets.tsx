@@ -133,7 +133,7 @@ function PageEntrySheet({ page, onJump, onClose }: PageEntrySheetProps) {
       <form className="jump-sheet jump-sheet--page" onSubmit={submit} noValidate>
         <SheetHead title="الانتقال إلى صفحة" onClose={onClose} />
         <label className="jump-page__label" htmlFor={inputId}>
-          رقم الصفحة (1–{PAGE_COUNT})
+          رقم الصفحة، من 1 إلى {PAGE_COUNT}
         </label>
         <input
           ref={inputRef}

@@ -43,7 +43,7 @@ describe('the reader jumps from its top bar and page foot', () => {
   it('to a typed page, in either digit set, keeping and explaining a wrong entry', () => {
     const { navigation } = renderScreen(<SurahPageScreen initialPage={7} />, makeFakePlatform());
     fireEvent.click(screen.getByRole('button', { name: 'صفحة ٧' }));
-    const field = screen.getByRole('textbox', { name: 'رقم الصفحة (1–604)' }) as HTMLInputElement;
+    const field = screen.getByRole('textbox', { name: 'رقم الصفحة، من 1 إلى 604' }) as HTMLInputElement;
     expect(field.value).toBe('7');
     expect(document.activeElement).toBe(field);
 
