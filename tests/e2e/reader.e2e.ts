@@ -87,12 +87,19 @@ test.describe('the mushaf reader', () => {
   test('saves the page on screen only on request', async ({ page }) => {
     await openApp(page, { hash: '#/reader?page=77' });
     await expectShownPage(page, 77);
-    await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
+    const save = page.getByRole('button', { name: 'حفظ الصفحة' });
+    await expect(save).toHaveAttribute('aria-pressed', 'false');
+    await save.click();
     await expect(page.getByRole('status')).toHaveText(SAVED);
     expect(await storedPreference(page, 'last_read_page')).toEqual({ type: 'int', value: 77 });
+    await expect(save).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('ArrowLeft');
     await expectShownPage(page, 78);
+    await expect(save).toHaveAttribute('aria-pressed', 'false');
     expect(await storedPreference(page, 'last_read_page')).toEqual({ type: 'int', value: 77 });
+    await page.keyboard.press('ArrowRight');
+    await expectShownPage(page, 77);
+    await expect(save).toHaveAttribute('aria-pressed', 'true');
   });
 });
 
@@ -109,10 +116,11 @@ test.describe('surah recitation', () => {
     await setUpstreamBehaviour({ path: '/r4/001.mp3', mode: 'length', holdAfterBytes: HALF_RECORDING });
     await openApp(page, { hash: '#/reader?page=1', preferences: withReciter(4) });
     const button = recitation(page);
-    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await button.click();
     const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
     await expect(ring).toHaveAttribute('aria-valuenow', '50');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تحميل ٥٠٪');
     await expect(button).toBeDisabled();
     expect(await documentNames(page)).toEqual([]);
     await releaseUpstream('/r4/001.mp3');
@@ -120,16 +128,16 @@ test.describe('surah recitation', () => {
     expect(await documentNames(page)).toEqual(['surah_1_reciter_4.mp3']);
 
     await button.click();
-    await expect(button).toHaveAttribute('aria-description', 'تشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل');
     await button.click();
     await expect(button).toHaveAttribute('aria-pressed', 'true');
     // The recording is short: it ends by itself, and one tap starts it again.
-    await expect(button).toHaveAttribute('aria-description', 'تشغيل', { timeout: 10_000 });
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل', { timeout: 10_000 });
     await button.click();
     await expect(button).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
-    await expect(recitation(page)).toHaveAttribute('aria-description', 'تشغيل');
+    await expect(recitation(page)).toHaveAccessibleName('تلاوة السورة، تشغيل');
     const requests = (await receivedByUpstream()).filter((request) => request.path === '/r4/001.mp3');
     expect(requests).toHaveLength(1);
   });
@@ -138,7 +146,7 @@ test.describe('surah recitation', () => {
     await setUpstreamBehaviour({ path: '/r5/112.mp3', mode: 'no-length', holdAfterBytes: HALF_RECORDING });
     await openApp(page, { hash: '#/reader?page=604', preferences: withReciter(5) });
     const button = recitation(page);
-    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await button.click();
     const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
     await expect(ring).toBeVisible();
@@ -155,12 +163,12 @@ test.describe('surah recitation', () => {
     await setUpstreamBehaviour({ path: '/r6/002.mp3', mode: 'break', bytes: 400_000 });
     await openApp(page, { hash: '#/reader?page=2', preferences: withReciter(6) });
     const button = recitation(page);
-    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await button.click();
     const bar = page.getByRole('status');
     await expect(bar).toHaveText(DOWNLOAD_FAILED);
     await expect(bar.locator('.snack-bar')).toHaveCSS('background-color', 'rgb(255, 82, 82)');
-    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     expect(await documentNames(page)).toEqual([]);
 
     await setUpstreamBehaviour({ path: '/r6/002.mp3', mode: 'length' });

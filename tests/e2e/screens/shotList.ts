@@ -146,8 +146,8 @@ export const shots: Shot[] = [
   verseMenuShot('verse-meanings', 'المعاني', visible('.ayah-meanings__row')),
   // The fake recording is short: the shot waits for it to play and end, so the play sign shows.
   verseMenuShot('verse-listening', 'الاستماع', async (page) => {
-    await page.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
-    await page.getByRole('button', { name: 'تشغيل' }).waitFor();
+    await page.getByRole('button', { name: 'إيقاف مؤقت', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
   }),
   { name: 'search-empty', hash: '#/search', prepare: visible('input[aria-label="البحث"]') },
   {
