@@ -163,7 +163,15 @@ export const shots: Shot[] = [
     hash: '#/search',
     prepare: async (page) => {
       await searchFor(page, 'آية', 'الرحمن الرحيم');
-      await page.getByRole('list', { name: 'نتائج البحث' }).locator('li').first().waitFor();
+      await page.getByRole('list', { name: 'نتائج البحث' }).getByRole('listitem').first().waitFor();
+    },
+  },
+  {
+    name: 'search-verse-plain',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, 'آية', 'يا أيها الذين آمنوا');
+      await page.getByRole('list', { name: 'نتائج البحث' }).locator('mark').first().waitFor();
     },
   },
   {

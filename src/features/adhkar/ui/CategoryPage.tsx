@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { AdhkarCategory } from '../cubit/adhkarState';
 import { RefreshIcon } from '../../../app/ui/icons';
-import { useLazyCount } from './useLazyCount';
+import { useLazyCount } from '../../../app/ui/useLazyCount';
 import { ZekrCard, type ZekrTap } from './ZekrCard';
 
 interface CategoryPageProps {
@@ -11,10 +11,13 @@ interface CategoryPageProps {
   onReset: (categoryIndex: number) => void;
 }
 
+/** Cards are tall: a few fill the screen, and the next few are built well before they are reached. */
+const LAZY_LIST = { batch: 8, lookAhead: 600 };
+
 /** One category's page: the reset control above its own vertically scrolling list of cards. */
 export function CategoryPage({ category, categoryIndex, onZekrTap, onReset }: CategoryPageProps) {
   const list = useRef<HTMLDivElement>(null);
-  const { count, marker } = useLazyCount(category.content.length, list);
+  const { count, marker } = useLazyCount<HTMLDivElement>(category.content.length, list, LAZY_LIST);
   return (
     <div
       className="adhkar-page"
