@@ -65,7 +65,7 @@ test.describe('jumping from the reader', () => {
     await field.press('Enter');
     await expectShownPage(page, 604);
     await expect(page).toHaveURL(/#\/reader\?page=604$/);
-    await expect(page.getByRole('button', { name: 'صفحة ٦٠٤' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'صفحة ٦٠٤' })).toBeFocused();
 
     // Every jump replaced the reader's own entry: one back leaves for the index.
     await page.goBack();

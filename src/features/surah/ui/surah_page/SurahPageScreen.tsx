@@ -3,6 +3,7 @@ import { useBookmarkCubit } from '../../../../app/holders';
 import { useNavigation } from '../../../../app/navigation/context';
 import { usePlatform } from '../../../../app/platform';
 import { showErrorBar } from '../../../../app/errorBar';
+import { showsFocusRing } from '../../../../app/ui/focus';
 import { SNACK_BAR_MS, useSnackBar } from '../../../../app/snackBarContext';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { SurahAudioCubit } from '../../cubit/surahAudioCubit';
@@ -55,12 +56,24 @@ export function SurahPageScreen({
   const pager = useRef<MushafPagerHandle>(null);
   const [jumpSheet, setJumpSheet] = useState<JumpSheetKind | null>(null);
   const closeJumpSheet = useCallback(() => setJumpSheet(null), []);
-  const openPageSheet = useCallback(() => setJumpSheet('page'), []);
-  const pendingJump = useRef<number | null>(null);
-  const jump = useCallback((page: number) => {
-    pendingJump.current = page;
-    setJumpSheet(null);
+  // The page field's opener, the number at the foot of the old page, goes with its page: the new
+  // page's number takes the focus, as the keyboard or the finger had it.
+  const footRing = useRef(false);
+  const [footFocus, setFootFocus] = useState<{ page: number; ring: boolean } | null>(null);
+  const openPageSheet = useCallback(() => {
+    footRing.current =
+      document.activeElement instanceof HTMLElement && showsFocusRing(document.activeElement);
+    setJumpSheet('page');
   }, []);
+  const pendingJump = useRef<number | null>(null);
+  const jump = useCallback(
+    (page: number) => {
+      pendingJump.current = page;
+      if (jumpSheet === 'page') setFootFocus({ page, ring: footRing.current });
+      setJumpSheet(null);
+    },
+    [jumpSheet],
+  );
   // The page is shown once its sheet has gone, so its address replaces the reader's own entry.
   useEffect(() => {
     const page = pendingJump.current;
@@ -92,6 +105,7 @@ export function SurahPageScreen({
   const onPageChange = useCallback(
     (page: number) => {
       setCurrentPage(page);
+      setFootFocus((focus) => (focus?.page === page ? focus : null));
       navigation.replaceTop({ name: 'reader', initialPage: page });
     },
     [navigation],
@@ -128,8 +142,14 @@ export function SurahPageScreen({
   );
 
   const renderFoot = useCallback(
-    (page: number) => <PageFoot page={page} onOpen={openPageSheet} />,
-    [openPageSheet],
+    (page: number) => (
+      <PageFoot
+        page={page}
+        onOpen={openPageSheet}
+        takeFocus={footFocus?.page === page ? footFocus.ring : undefined}
+      />
+    ),
+    [openPageSheet, footFocus],
   );
   const turn = useCallback((step: 1 | -1) => pager.current?.turn(step), []);
 

@@ -59,7 +59,8 @@ describe('the reader jumps from its top bar and page foot', () => {
     fireEvent.submit(field);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(replaced(navigation)).toEqual([{ name: 'reader', initialPage: 293 }]);
-    expect(screen.getByRole('button', { name: 'صفحة ٢٩٣' })).toBeTruthy();
+    // The old page's number went with its page: the new one has the focus.
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'صفحة ٢٩٣' }));
   });
 
   it('shows the save button pressed while the page on screen is the saved page', async () => {
