@@ -6,6 +6,7 @@ import {
   expectShownPage,
   flick,
   swipe,
+  swipeUp,
   throttleCpu,
   topBarNames,
 } from './support/readerGestures';
@@ -82,6 +83,19 @@ test.describe('the mushaf reader', () => {
     await expect(page).toHaveURL(/#\/reader\?page=303$/);
     await flick(page, 'left');
     await expectShownPage(page, 302);
+  });
+
+  test('a finger moving up scrolls a long page and never turns it', async ({ page }) => {
+    await openApp(page, {
+      hash: '#/reader?page=50',
+      preferences: { quran_font_size: { type: 'double', value: 40 } },
+    });
+    await expectShownPage(page, 50);
+    const shown = page.locator('.reader-pager__slot:not([inert]) .mushaf-page');
+    await expect(shown).toHaveCSS('font-size', '40px');
+    await swipeUp(page, 300);
+    await expect.poll(() => shown.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await expectShownPage(page, 50);
   });
 
   test('saves the page on screen only on request', async ({ page }) => {

@@ -50,6 +50,23 @@ export async function flick(page: Page, direction: 'left' | 'right'): Promise<vo
   await cdp.detach();
 }
 
+/** A finger moving up the middle of the page by `distance` px, as it scrolls a long page on. */
+export async function swipeUp(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = (page.viewportSize()?.width ?? 390) / 2;
+  const startY = 650;
+  const steps = 8;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + step, y: startY - (distance * step) / steps }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 /** Slows the page's processor down `rate` times, as on a modest phone, until the page closes. */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
