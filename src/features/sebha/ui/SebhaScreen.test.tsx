@@ -4,7 +4,7 @@ import { FakePreferences } from '../../../platform/fakes';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { builtInAdhkar } from '../cubit/sebhaState';
-import { SebhaScreen } from './SebhaScreen';
+import { SebhaScreen, TAP_NOT_SAVED_TEXT } from './SebhaScreen';
 
 const custom = 'حَسْبِيَ اللَّهُ';
 
@@ -84,6 +84,17 @@ describe('SebhaScreen', () => {
     expect([ui.count(), ui.total()]).toEqual(['3', '73']);
     await ui.tap(ui.phrase(custom));
     expect([ui.count(), ui.total()]).toEqual(['0', '73']);
+  });
+
+  it('says a tap that cannot be stored was not counted, in the red bar', async () => {
+    const { ui, platform, snackBars } = open({ dhikr_0: 5000 });
+    await waitFor(() => expect(ui.total()).toBe('5000'));
+    platform.preferences.failWrites = true;
+    await ui.tap(ui.counter());
+    await waitFor(() => expect(snackBars).toHaveLength(1));
+    expect(snackBars[0]).toMatchObject({ text: TAP_NOT_SAVED_TEXT, background: 'var(--error)' });
+    expect([ui.count(), ui.total()]).toEqual(['0', '5000']);
+    expect(platform.preferences.peek('dhikr_0')).toBe(5000);
   });
 
   it('goes back with the back arrow', async () => {
