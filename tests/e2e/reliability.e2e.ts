@@ -284,7 +284,7 @@ test.describe('a recording that cannot be downloaded or kept', () => {
         await page.goto(`/#/reader?surah=${SURAHS[i]}`);
         await page.reload();
         const button = page.getByRole('button', { name: 'تلاوة السورة' });
-        await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+        await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
         await button.click();
         return button;
       },
