@@ -4,6 +4,7 @@ import { prefetchFirstScreen } from './app/firstScreen';
 import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
 import { createWebPlatform } from './app/webPlatform';
+import 'virtual:theme-palette.css';
 import './core/theme/base.css';
 
 const root = createRoot(document.getElementById('root')!);

@@ -305,7 +305,7 @@ test.describe('the verse menu', () => {
     await openByDoubleTap(page, number, menu);
     await choose('الاستماع');
     await expect(menu.getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
-    await expect(surahButton).toHaveAttribute('aria-description', 'تشغيل');
+    await expect(surahButton).toHaveAccessibleName('تلاوة السورة، تشغيل');
     await expect.poll(() => soundingCount(page)).toBe(1);
     expect(await lockScreen(page)).toEqual({
       title: 'سورة الفاتحة - آية 4',

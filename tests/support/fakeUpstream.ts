@@ -33,6 +33,11 @@ export interface UpstreamBehaviour {
   holdAfterBytes?: number;
   /** The Content-Type of an answer with a body (audio/mpeg when not given; null: none). */
   contentType?: string | null;
+  /**
+   * Only for requests whose body holds this text, such as one verse's tafsir posted to the one
+   * text-to-speech address; it comes before a behaviour of the same path without it.
+   */
+  bodyIncludes?: string;
 }
 
 export interface ReceivedRequest {
@@ -89,14 +94,21 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
   let record: ReceivedRequest[] = [];
   let held: { path: string; go: () => void }[] = [];
 
-  const behaviourFor = (path: string): UpstreamBehaviour | undefined =>
-    behaviours.find((b) => b.path === path) ??
-    behaviours
-      .filter((b) => b.path.endsWith('*') && path.startsWith(b.path.slice(0, -1)))
-      .sort((a, b) => b.path.length - a.path.length)[0];
+  const behaviourFor = (path: string, body: string): UpstreamBehaviour | undefined => {
+    const fitting = behaviours.filter((b) => b.bodyIncludes === undefined || body.includes(b.bodyIncludes));
+    return (
+      fitting.find((b) => b.path === path && b.bodyIncludes !== undefined) ??
+      fitting.find((b) => b.path === path) ??
+      fitting
+        .filter((b) => b.path.endsWith('*') && path.startsWith(b.path.slice(0, -1)))
+        .sort((a, b) => b.path.length - a.path.length)[0]
+    );
+  };
 
   const setBehaviour = (behaviour: UpstreamBehaviour) => {
-    behaviours = [...behaviours.filter((b) => b.path !== behaviour.path), behaviour];
+    const same = (b: UpstreamBehaviour) =>
+      b.path === behaviour.path && b.bodyIncludes === behaviour.bodyIncludes;
+    behaviours = [...behaviours.filter((b) => !same(b)), behaviour];
   };
 
   const release = (path: string) => {
@@ -240,7 +252,7 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
         res.end('not found');
         return;
       }
-      answerAudio(res, entry, behaviourFor(path)).catch(() => res.destroy());
+      answerAudio(res, entry, behaviourFor(path, body)).catch(() => res.destroy());
     });
   });
 

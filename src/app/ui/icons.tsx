@@ -29,8 +29,8 @@ function filled(d: string): Icon {
   };
 }
 
-/** A line drawing with rounded ends, as in the reader's top bar. */
-function line(d: string): Icon {
+/** A line drawing with rounded ends, as in the reader's top bar; `solid` fills its shape too. */
+function line(d: string, solid = false): Icon {
   return function LineIcon({ size = 24, className }: IconProps) {
     return (
       <svg
@@ -40,7 +40,7 @@ function line(d: string): Icon {
         className={className}
         aria-hidden="true"
         focusable="false"
-        fill="none"
+        fill={solid ? 'currentColor' : 'none'}
         stroke="currentColor"
         strokeWidth={2}
         strokeLinecap="round"
@@ -136,6 +136,9 @@ export const BookmarkIcon = filled('M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.
 
 /** A bookmark in lines: the reader's save button. */
 export const BookmarkLineIcon = line('M6 4h12v17l-6-4-6 4z');
+
+/** The same bookmark filled: the page on screen is the saved page. */
+export const BookmarkFilledLineIcon = line('M6 4h12v17l-6-4-6 4z', true);
 
 /** A page in reading mode: a book with lines of text. */
 export const ReadingModeIcon = filled(

@@ -46,6 +46,19 @@ function readerAt(page: number): Shot {
   };
 }
 
+/** The reader at `page` with the jump sheet that the control named `opener` opens. */
+function readerJumpShot(name: string, page: number, opener: string): Shot {
+  return {
+    name,
+    hash: `#/reader?page=${page}`,
+    prepare: async (p) => {
+      await readerAt(page).prepare(p);
+      await p.getByRole('button', { name: opener, exact: true }).click();
+      await p.getByRole('dialog').waitFor();
+    },
+  };
+}
+
 /**
  * The menu of 2:255, opened by a double tap on its number, and the card behind `item` when one is
  * given; `ready` waits for what the shot shows.
@@ -114,6 +127,18 @@ export const shots: Shot[] = [
       await page.getByText('تم حفظ الصفحة').waitFor({ state: 'visible' });
     },
   },
+  readerJumpShot('reader-jump-surah', 293, 'سورة الإسراء'),
+  readerJumpShot('reader-jump-juz', 402, 'الجزء الحادي والعشرون'),
+  readerJumpShot('reader-jump-page', 293, 'صفحة ٢٩٣'),
+  {
+    // The page foot, and the next-page control that the keyboard brings into sight.
+    name: 'reader-foot',
+    hash: '#/reader?page=293',
+    prepare: async (page) => {
+      await readerAt(293).prepare(page);
+      await page.getByRole('button', { name: 'الصفحة التالية: 294' }).focus();
+    },
+  },
   verseMenuShot('verse-menu', null, visible('.ayah-menu')),
   verseMenuShot('verse-tafsir', 'التفسير', async (page) => {
     await page.locator('.ayah-tafsir__text[aria-busy="false"]').waitFor();
@@ -121,8 +146,8 @@ export const shots: Shot[] = [
   verseMenuShot('verse-meanings', 'المعاني', visible('.ayah-meanings__row')),
   // The fake recording is short: the shot waits for it to play and end, so the play sign shows.
   verseMenuShot('verse-listening', 'الاستماع', async (page) => {
-    await page.getByRole('button', { name: 'إيقاف مؤقت' }).waitFor();
-    await page.getByRole('button', { name: 'تشغيل' }).waitFor();
+    await page.getByRole('button', { name: 'إيقاف مؤقت', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
   }),
   { name: 'search-empty', hash: '#/search', prepare: visible('input[aria-label="البحث"]') },
   {

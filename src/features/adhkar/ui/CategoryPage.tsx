@@ -7,6 +7,7 @@ import { ZekrCard, type ZekrTap } from './ZekrCard';
 interface CategoryPageProps {
   category: AdhkarCategory;
   categoryIndex: number;
+  selected: boolean;
   onZekrTap: ZekrTap;
   onReset: (categoryIndex: number) => void;
 }
@@ -15,7 +16,7 @@ interface CategoryPageProps {
 const LAZY_LIST = { batch: 8, lookAhead: 600 };
 
 /** One category's page: the reset control above its own vertically scrolling list of cards. */
-export function CategoryPage({ category, categoryIndex, onZekrTap, onReset }: CategoryPageProps) {
+export function CategoryPage({ category, categoryIndex, selected, onZekrTap, onReset }: CategoryPageProps) {
   const list = useRef<HTMLDivElement>(null);
   const { count, marker } = useLazyCount<HTMLDivElement>(category.content.length, list, LAZY_LIST);
   return (
@@ -24,9 +25,10 @@ export function CategoryPage({ category, categoryIndex, onZekrTap, onReset }: Ca
       role="tabpanel"
       id={`adhkar-panel-${categoryIndex}`}
       aria-labelledby={`adhkar-tab-${categoryIndex}`}
+      inert={!selected}
     >
       <div className="adhkar-reset-line">
-        <button type="button" className="adhkar-reset" onClick={() => onReset(categoryIndex)}>
+        <button type="button" className="adhkar-reset touch-target" onClick={() => onReset(categoryIndex)}>
           <span lang="ar" dir="rtl">
             إعادة التصفير
           </span>

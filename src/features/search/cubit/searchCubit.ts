@@ -1,3 +1,4 @@
+import { errorText } from '../../../core/errorText';
 import { Cubit } from '../../../core/state/cubit';
 import type { DebugLog } from '../../../platform/ports';
 import { getSurahNameArabic, PAGE_COUNT, SURAH_COUNT } from '../../../quran';
@@ -65,8 +66,7 @@ export class SearchCubit extends Cubit<SearchState> {
       return await this.verseWorker.run(normalisedQuery);
     } catch (error) {
       // The worker stopped (closed screen) or failed to start: end the spinner rather than hang.
-      if (!this.isClosed)
-        this.log?.log(`Search error: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.isClosed) this.log?.log(`Search error: ${errorText(error)}`);
       return [];
     }
   }

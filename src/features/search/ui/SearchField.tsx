@@ -58,7 +58,12 @@ export function SearchField({
         onChange={(event) => onTextChange(event.target.value)}
       />
       {showClear && (
-        <button type="button" className="search-field-clear" aria-label="مسح البحث" onClick={onClear}>
+        <button
+          type="button"
+          className="search-field-clear touch-target"
+          aria-label="مسح البحث"
+          onClick={onClear}
+        >
           <ClearIcon size={22} />
         </button>
       )}

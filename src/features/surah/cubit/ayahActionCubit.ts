@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/state/cubit';
 import {
+  StorageFullError,
   UndecodableAudioError,
   type AssetReader,
   type AudioPlayer,
@@ -17,6 +18,7 @@ import { errorText } from '../../../core/errorText';
 import type { WordEntry } from '../mushaf/wordsData';
 import { AyahActionState, ViewMode, type AyahActionChanges } from './ayahActionState';
 import * as texts from './ayahActionTexts';
+import { STORAGE_FULL_TEXT } from './recordingTexts';
 import { tafsirIndexOf } from './tafsirIndex';
 import {
   ayahFileName,
@@ -45,6 +47,10 @@ export interface AyahActionPorts {
 
 /** Texts that are no verse's tafsir: spoken once, they would be cached as its speech for ever. */
 const UNSPEAKABLE = new Set([texts.TAFSIR_LOADING_TEXT, texts.TAFSIR_READ_ERROR_TEXT]);
+
+/** A recording the device has no room for is no connection failure: it gets its own text. */
+const downloadFailureText = (error: unknown, otherwise: string) =>
+  error instanceof StorageFullError ? STORAGE_FULL_TEXT : otherwise;
 
 const isLoading = (state: ProcessingState) => state === 'loading' || state === 'buffering';
 const ignore = () => undefined;
@@ -139,7 +145,7 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
       this.reportOnce(
         undecodable
           ? { isDownloading: false, isDownloaded: false, errorMessage: texts.UNDECODABLE_RECORDING_TEXT }
-          : { isDownloading: false, errorMessage: texts.VERSE_AUDIO_ERROR_TEXT },
+          : { isDownloading: false, errorMessage: downloadFailureText(error, texts.VERSE_AUDIO_ERROR_TEXT) },
       );
     }
   }
@@ -217,7 +223,9 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
       const undecodable = await this.dropUndecodable(error, name);
       this.reportOnce({
         isTafsirAudioLoading: false,
-        errorMessage: undecodable ? texts.UNDECODABLE_RECORDING_TEXT : texts.TAFSIR_AUDIO_ERROR_TEXT,
+        errorMessage: undecodable
+          ? texts.UNDECODABLE_RECORDING_TEXT
+          : downloadFailureText(error, texts.TAFSIR_AUDIO_ERROR_TEXT),
       });
     }
   }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { STORAGE_FULL_TEXT } from './recordingTexts';
 import { SurahAudioCubit } from './surahAudioCubit';
 import { DOWNLOAD_FAILED_TEXT, type SurahAudioState } from './surahAudioState';
 
@@ -83,16 +84,25 @@ describe('SurahAudioCubit downloads', () => {
 
 describe('SurahAudioCubit failures', () => {
   it.each([
-    ['a broken download', 0, { body: recording, breakAfter: 10 }],
-    ['a reciter outside the catalogue', 9, undefined],
-  ])('%s: one error record, cleared by the next, and no file', async (_name, reciter, route) => {
+    ['a broken download', 0, { body: recording, breakAfter: 10 }, false, DOWNLOAD_FAILED_TEXT],
+    ['a reciter outside the catalogue', 9, undefined, false, DOWNLOAD_FAILED_TEXT],
+    [
+      'a page instead of a recording',
+      0,
+      { body: recording, contentType: 'text/html' },
+      false,
+      DOWNLOAD_FAILED_TEXT,
+    ],
+    ['a device without room for it', 0, { body: recording }, true, STORAGE_FULL_TEXT],
+  ])('%s: one error record, cleared by the next, and no file', async (_name, reciter, route, full, text) => {
     const { platform, cubit, seen } = await openedPlayer((p) => {
       p.preferences.seed('reciter_index', { type: 'int', value: reciter });
       if (route) p.http.routes.set(`/relay/surah/${reciter}/002.mp3`, route);
+      p.documents.full = full;
     });
     await cubit.toggleSurahAudio(2);
     const errorAt = seen.findIndex((s) => s.errorText !== null);
-    expect(seen.map((s) => s.errorText).filter(Boolean)).toEqual([DOWNLOAD_FAILED_TEXT]);
+    expect(seen.map((s) => s.errorText).filter(Boolean)).toEqual([text]);
     expect(seen[errorAt]).toMatchObject({ isDownloading: false, activeSurah: 2 });
     expect(seen[errorAt + 1].errorText).toBeNull();
     expect(cubit.isCached(2)).toBe(false);

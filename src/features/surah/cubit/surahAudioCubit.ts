@@ -2,15 +2,17 @@ import type { PublicConfig } from '../../../core/config/publicConfig';
 import { errorText } from '../../../core/errorText';
 import { UserPreferences } from '../../../core/preferences';
 import { Cubit } from '../../../core/state/cubit';
-import type {
-  AudioPlayer,
-  DebugLog,
-  DocumentsDirectory,
-  HttpClient,
-  MediaSessionPort,
-  Preferences,
+import {
+  StorageFullError,
+  type AudioPlayer,
+  type DebugLog,
+  type DocumentsDirectory,
+  type HttpClient,
+  type MediaSessionPort,
+  type Preferences,
 } from '../../../platform/ports';
 import { getSurahNameArabic } from '../../../quran';
+import { STORAGE_FULL_TEXT } from './recordingTexts';
 import { DOWNLOAD_FAILED_TEXT, SurahAudioState, surahAudioUrl, surahFileName } from './surahAudioState';
 
 export interface SurahAudioPorts {
@@ -95,18 +97,24 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
     );
     try {
       const url = surahAudioUrl(this.ports.config, reciterIndex, surah);
-      await this.ports.http.download(url, fileName, (received, total) => {
-        if (total > 0)
-          this.emit(
-            this.state.copyWith({ downloadProgress: Math.min(received / total, 1), progressKnown: true }),
-          );
-      });
+      await this.ports.http.download(
+        url,
+        fileName,
+        (received, total) => {
+          if (total > 0)
+            this.emit(
+              this.state.copyWith({ downloadProgress: Math.min(received / total, 1), progressKnown: true }),
+            );
+        },
+        { audio: true },
+      );
       this.emit(this.state.copyWith({ isDownloading: false }));
       // A download that ends after the reader closed keeps its file for the next opening.
       if (!this.isClosed) await this.startPlayback(surah, fileName);
     } catch (error) {
       this.ports.log.log(`خطأ في تشغيل أو تحميل الصوت: ${errorText(error)}`);
-      this.emit(this.state.copyWith({ isDownloading: false, errorText: DOWNLOAD_FAILED_TEXT }));
+      const shown = error instanceof StorageFullError ? STORAGE_FULL_TEXT : DOWNLOAD_FAILED_TEXT;
+      this.emit(this.state.copyWith({ isDownloading: false, errorText: shown }));
       this.emit(this.state.copyWith({ errorText: null }));
     }
   }

@@ -35,7 +35,9 @@ const drawnVerses = async (page: number) => {
   await waitFor(() => expect(slot(page).querySelector('.mushaf-verse')).not.toBeNull());
   return [...slot(page).querySelectorAll<HTMLElement>('.mushaf-verse')];
 };
-const audioButton = () => screen.getByRole('button', { name: 'تلاوة السورة' });
+const audioButton = () => screen.getByRole('button', { name: /^تلاوة السورة، / });
+/** The state the audio button's name tells after "تلاوة السورة، ". */
+const audioState = () => audioButton().getAttribute('aria-label')?.replace('تلاوة السورة، ', '');
 
 const closeVerseMenu = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
 
@@ -209,13 +211,15 @@ describe('SurahPageScreen recitation', () => {
     platform.http.routes.set('/relay/surah/0/001.mp3', { body });
     platform.http.holdDownloads = true;
     const { unmount } = renderScreen(<SurahPageScreen />, platform);
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    await waitFor(() => expect(audioState()).toBe('تنزيل وتشغيل'));
     fireEvent.click(audioButton());
     const ring = await screen.findByRole('progressbar', { name: 'تنزيل السورة' });
     expect(ring.getAttribute('aria-valuenow')).toBe('0');
+    expect(audioState()).toBe('تحميل ٠٪');
     expect((audioButton() as HTMLButtonElement).disabled).toBe(true);
     act(() => platform.http.releaseDownloads());
     await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
+    expect(audioState()).toBe('إيقاف مؤقت');
     const player = platform.players.at(-1)!;
     expect(platform.documents.exists('surah_1_reciter_0.mp3')).toBe(true);
     expect(platform.mediaSession.metadata).toEqual({
@@ -225,13 +229,13 @@ describe('SurahPageScreen recitation', () => {
     });
 
     fireEvent.click(audioButton());
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تشغيل'));
+    await waitFor(() => expect(audioState()).toBe('تشغيل'));
     // The lock screen and headphones resume it too.
     act(() => platform.mediaSession.handlers?.play());
     await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
     expect(platform.mediaSession.playing).toBe(true);
     act(() => player.complete());
-    expect(audioButton().getAttribute('aria-description')).toBe('تشغيل');
+    expect(audioState()).toBe('تشغيل');
     fireEvent.click(audioButton());
     await waitFor(() => expect(player.calls.at(-1)).toBe('play'));
     expect(player.calls).toEqual([
@@ -255,11 +259,12 @@ describe('SurahPageScreen recitation', () => {
     platform.http.routes.set('/relay/surah/3/112.mp3', { body, withLength: false });
     platform.http.holdDownloads = true;
     renderScreen(<SurahPageScreen initialPage={604} />, platform);
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    await waitFor(() => expect(audioState()).toBe('تنزيل وتشغيل'));
     await act(async () => {});
     fireEvent.click(audioButton());
     const ring = await screen.findByRole('progressbar', { name: 'تنزيل السورة' });
     expect(ring.hasAttribute('aria-valuenow')).toBe(false);
+    expect(audioState()).toBe('تحميل');
     act(() => platform.http.releaseDownloads());
     await waitFor(() => expect(platform.players.at(-1)!.calls).toContain('setFile surah_112_reciter_3.mp3'));
   });
@@ -268,7 +273,7 @@ describe('SurahPageScreen recitation', () => {
     const platform = platformWith();
     platform.http.routes.set('/relay/surah/0/002.mp3', { body, breakAfter: 10 });
     const { snackBars } = renderScreen(<SurahPageScreen initialPage={2} />, platform);
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    await waitFor(() => expect(audioState()).toBe('تنزيل وتشغيل'));
     fireEvent.click(audioButton());
     await waitFor(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]).toEqual({
@@ -278,7 +283,7 @@ describe('SurahPageScreen recitation', () => {
       durationMs: 3000,
     });
     expect(platform.documents.exists('surah_2_reciter_0.mp3')).toBe(false);
-    expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل');
+    expect(audioState()).toBe('تنزيل وتشغيل');
     fireEvent.click(audioButton());
     await waitFor(() => expect(platform.http.requests).toHaveLength(2));
   });
