@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { build } from 'vite';
+import { printTable, type Row } from './table';
 import { startServer } from '../server/app';
 import type { StoredValue } from '../src/platform/typedStore';
 import { PREFERENCES_PREFIX } from '../src/platform/web/webPreferences';
@@ -86,9 +87,8 @@ const server = await startServer({
 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 
+const rows: Row[] = [];
 try {
-  console.log('| measure | ratio | detail |');
-  console.log('|---|---|---|');
   for (const screen of SCREENS) {
     const times = new Map<string, number[]>(STORES.map(({ name }) => [name, []]));
     // Stores taken in turns within each pass, so a moment of load on the machine falls on all.
@@ -100,12 +100,16 @@ try {
     const baseline = median(times.get('none') ?? []);
     for (const { name } of STORES.slice(1)) {
       const measured = median(times.get(name) ?? []);
-      console.log(
-        `| ${screen.name} opening, ${name} | ${fixed(measured / baseline)} | median ${fixed(measured)} ms vs ${fixed(baseline)} ms with none |`,
-      );
+      rows.push({
+        figure: `${screen.name} opening, ${name}`,
+        value: `${fixed(measured)} ms`,
+        baseline: `${fixed(baseline)} ms (no phrase of the user's own)`,
+        ratio: measured / baseline,
+      });
     }
   }
 } finally {
+  printTable(rows);
   await browser.close();
   await server.close();
   rmSync(out, { recursive: true, force: true });
