@@ -4,10 +4,11 @@ import { prefetchReaderPage } from '../../features/surah/readerPrefetch';
 import { usePlatform } from '../platform';
 import type { Route } from './routes';
 
+/** The reader's chunk, asked for early when the reader is the first screen. */
+export const loadReaderScreen = () => import('../../features/surah/ui/surah_page/SurahPageScreen');
+
 // The first screen is in the first download; every other screen comes with its own chunk.
-const SurahPageScreen = lazy(() =>
-  import('../../features/surah/ui/surah_page/SurahPageScreen').then((m) => ({ default: m.SurahPageScreen })),
-);
+const SurahPageScreen = lazy(() => loadReaderScreen().then((m) => ({ default: m.SurahPageScreen })));
 const HomeScreen = lazy(() =>
   import('../../features/home/ui/HomeScreen').then((m) => ({ default: m.HomeScreen })),
 );
