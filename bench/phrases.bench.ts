@@ -105,6 +105,8 @@ try {
         value: `${fixed(measured)} ms`,
         baseline: `${fixed(baseline)} ms (no phrase of the user's own)`,
         ratio: measured / baseline,
+        goal: '≤ 2×',
+        met: measured / baseline <= 2,
       });
     }
   }
