@@ -13,12 +13,23 @@ export function SurahAudioButton({ surah, audio }: { surah: number; audio: Surah
   const view = audioButtonView(state, surah, audio.isCached(surah));
   const toggle = () => void audio.toggleSurahAudio(surah);
   if (view.kind === 'downloading') {
+    // Once the recording plays from its download, the ring goes on filling around a pause or play
+    // symbol, and a tap pauses or resumes; until then the button waits.
+    const CentreIcon = view.playing === null ? DownloadLineIcon : view.playing ? PauseIcon : PlayIcon;
+    const description =
+      view.playing === null ? 'جارٍ التنزيل' : view.playing ? 'إيقاف مؤقت، جارٍ التنزيل' : 'تشغيل، جارٍ التنزيل';
     return (
-      <ModernIconButton label={LABEL} description="جارٍ التنزيل" disabled>
+      <ModernIconButton
+        label={LABEL}
+        description={description}
+        disabled={view.playing === null}
+        pressed={view.playing ?? undefined}
+        onClick={view.playing === null ? undefined : toggle}
+      >
         <span className="reader-audio-progress">
           <ProgressRing value={view.progress} known={view.progressKnown} label="تنزيل السورة" size={34} />
           <span className="reader-audio-progress__arrow">
-            <DownloadLineIcon size={14} />
+            <CentreIcon size={14} />
           </span>
         </span>
       </ModernIconButton>
