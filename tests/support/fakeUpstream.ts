@@ -29,6 +29,8 @@ export interface UpstreamBehaviour {
    * rest, so a test can look at a download in flight however slow the machine.
    */
   holdAfterBytes?: number;
+  /** length, no-length: send the body at this pace, as a slow connection would bring it. */
+  bytesPerSecond?: number;
 }
 
 export interface ReceivedRequest {
@@ -109,9 +111,16 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     entry: ReceivedRequest,
     from: number,
     to: number,
+    bytesPerSecond?: number,
   ): Promise<boolean> => {
+    const started = performance.now();
     let sent = from;
     while (sent < to && !res.destroyed) {
+      if (bytesPerSecond !== undefined) {
+        const due = started + ((sent - from) / bytesPerSecond) * 1000;
+        if (due > performance.now())
+          await new Promise((resolve) => setTimeout(resolve, due - performance.now()));
+      }
       const size = Math.min(CHUNK, to - sent);
       const offset = sent % audio.length;
       const fits = res.write(pattern.subarray(offset, offset + size));
@@ -155,12 +164,13 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     }
     let from = 0;
     const holdAt = behaviour?.holdAfterBytes;
+    const pace = behaviour?.bytesPerSecond;
     if (behaviour && holdAt !== undefined && holdAt < total) {
-      if (!(await writeBody(res, entry, 0, holdAt))) return;
+      if (!(await writeBody(res, entry, 0, holdAt, pace))) return;
       await heldUntilRelease(behaviour.path, res);
       from = holdAt;
     }
-    if (await writeBody(res, entry, from, total)) res.end();
+    if (await writeBody(res, entry, from, total, pace)) res.end();
   };
 
   const reset = () => {
