@@ -1,5 +1,5 @@
-// Relay cost: the same recordings fetched from the fake upstream directly and through the relay, on
-// loopback in one run, so the ratios hold on a fast or a slow machine.
+// Relay cost: the same recordings fetched from the fake upstream directly (the baseline) and through
+// the relay, on loopback in one run, so the ratios hold on a fast or a slow machine.
 import { Agent, get } from 'node:http';
 import { startServer } from '../server/app';
 import { startFakeUpstream } from '../tests/support/fakeUpstream';
@@ -13,12 +13,16 @@ const relay = await startServer({
   port: 0,
   log: () => undefined,
 });
-const agent = new Agent({ keepAlive: true, maxSockets: 256 });
+/** Twenty clients, each on its own loopback address, as the relay counts its clients by address. */
+const clients = Array.from(
+  { length: 20 },
+  (_, i) => new Agent({ keepAlive: true, maxSockets: 16, localAddress: `127.0.0.${i + 2}` }),
+);
 
-/** Fetches `url` to the end; resolves with the bytes received. */
-function fetchAll(url: string): Promise<number> {
+/** Fetches `url` to the end as client `client`; resolves with the bytes received. */
+function fetchAll(url: string, client = 0): Promise<number> {
   return new Promise((resolve, reject) => {
-    get(url, { agent }, (response) => {
+    get(url, { agent: clients[client % clients.length] }, (response) => {
       let bytes = 0;
       response.on('data', (chunk: Buffer) => (bytes += chunk.length));
       response.on('end', () => (response.statusCode === 200 ? resolve(bytes) : reject(new Error(url))));
@@ -59,10 +63,11 @@ async function throughput(url: string): Promise<number> {
 const directMBps = await throughput(`${upstream.url}/r1/002.mp3`);
 const relayedMBps = await throughput(`${relay.url}/relay/surah/1/002.mp3`);
 
+/** 200 requests at once, ten from each client. */
 async function burst(urlOf: (i: number) => string): Promise<number> {
   const times = [];
   for (let run = 0; run < 5; run++) {
-    times.push(await timed(() => Promise.all(Array.from({ length: 200 }, (_, i) => fetchAll(urlOf(i))))));
+    times.push(await timed(() => Promise.all(Array.from({ length: 200 }, (_, i) => fetchAll(urlOf(i), i)))));
   }
   return median(times);
 }
@@ -70,21 +75,39 @@ const directBurst = await burst((i) => `${upstream.url}/r2/${surah(i)}.mp3`);
 const relayedBurst = await burst((i) => `${relay.url}/relay/surah/2/${surah(i)}.mp3`);
 
 const fixed = (value: number) => value.toFixed(2);
-console.log('| measure | relayed / direct | direct | relayed |');
-console.log('|---|---|---|---|');
-console.log(
-  `| latency, ${upstream.audio.length} B recording, median | ${fixed(median(relayedSmall) / median(directSmall))}× | ${fixed(median(directSmall))} ms | ${fixed(median(relayedSmall))} ms |`,
-);
-console.log(
-  `| latency, same, 95th percentile | ${fixed(percentile95(relayedSmall) / percentile95(directSmall))}× | ${fixed(percentile95(directSmall))} ms | ${fixed(percentile95(relayedSmall))} ms |`,
-);
-console.log(
-  `| throughput, 100 MB recording | ${fixed(relayedMBps / directMBps)}× | ${directMBps.toFixed(0)} MB/s | ${relayedMBps.toFixed(0)} MB/s |`,
-);
-console.log(
-  `| burst of 200 at once, time to all answered | ${fixed(relayedBurst / directBurst)}× | ${fixed(directBurst)} ms | ${fixed(relayedBurst)} ms |`,
-);
+// Baseline of every figure: the same requests sent straight to the fake upstream.
+const rows: [string, string, string, number][] = [
+  [
+    `latency, ${upstream.audio.length} B recording, median`,
+    `${fixed(median(relayedSmall))} ms`,
+    `${fixed(median(directSmall))} ms`,
+    median(relayedSmall) / median(directSmall),
+  ],
+  [
+    'latency, same, 95th percentile',
+    `${fixed(percentile95(relayedSmall))} ms`,
+    `${fixed(percentile95(directSmall))} ms`,
+    percentile95(relayedSmall) / percentile95(directSmall),
+  ],
+  [
+    'throughput, 100 MB recording',
+    `${relayedMBps.toFixed(0)} MB/s`,
+    `${directMBps.toFixed(0)} MB/s`,
+    relayedMBps / directMBps,
+  ],
+  [
+    'burst of 200 at once, time to all answered',
+    `${fixed(relayedBurst)} ms`,
+    `${fixed(directBurst)} ms`,
+    relayedBurst / directBurst,
+  ],
+];
+console.log('| figure | value | baseline | ratio | goal | met |');
+console.log('|---|---|---|---|---|---|');
+for (const [figure, value, baseline, ratio] of rows) {
+  console.log(`| ${figure} | ${value} | ${baseline} | ${fixed(ratio)}× | — | — |`);
+}
 
-agent.destroy();
+clients.forEach((client) => client.destroy());
 await relay.close();
 await upstream.close();

@@ -5,8 +5,11 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const benchDir = import.meta.dirname;
-if (!existsSync(join(benchDir, '..', 'dist', 'index.html'))) {
-  const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+const built = ['dist/index.html', 'dist-server/start.js'].every((path) =>
+  existsSync(join(benchDir, '..', path)),
+);
+if (!built) {
+  const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit' });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

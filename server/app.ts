@@ -3,12 +3,26 @@
 import Fastify, { type FastifyInstance, type FastifyServerFactory } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import type { AppConfig } from './config';
+import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { embedConfig } from './page';
-import { logRelayRequests, type LogLine } from './relay/log';
+import type { LogLine } from './relay/log';
+import { ClientSlots } from './relay/clientSlots';
 import { relayRoutes } from './relay/routes';
 import { UpstreamClient } from './relay/upstream';
-import { addSecurityHeaders, CONTENT_SECURITY_POLICY } from './security';
-import { readBuiltPage, serveBuiltFiles, servePage } from './site';
+import { addSecurityHeaders } from './security';
+import { readBuiltPage, serveBuiltFiles, serveFixedPage, servePage } from './site';
+
+/** No route here declares a schema, so the JSON-schema compilers are never needed, nor loaded. */
+const NO_SCHEMA_COMPILERS = {
+  compilersFactory: {
+    buildValidator: () => () => {
+      throw new Error('this server validates no request by schema');
+    },
+    buildSerializer: () => () => {
+      throw new Error('this server serialises no answer by schema');
+    },
+  },
+};
 
 /** Longest an upstream may stay silent before the relay gives up on it. */
 export const DEFAULT_UPSTREAM_TIMEOUT_MS = 60_000;
@@ -23,20 +37,45 @@ export interface AppOptions {
   pageTemplate?: (url: string) => Promise<string>;
   log?: LogLine;
   upstreamTimeoutMs?: number;
+  limits?: Partial<ServerLimits>;
   contentSecurityPolicy?: string;
+  /** From HSTS_MAX_AGE: for a deployment that is reached over HTTPS only. */
+  hstsMaxAgeSeconds?: number;
+  /** From TRUST_PROXY: the proxies whose X-Forwarded-For names the client. */
+  trustProxy?: string;
   serverFactory?: FastifyServerFactory;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const ttsApiKey = options.ttsApiKey?.trim() || undefined;
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
   const app = Fastify({
     logger: false,
     // Stopping the server ends every connection, also those a client keeps open after giving up.
     forceCloseConnections: true,
+    schemaController: NO_SCHEMA_COMPILERS,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: limits.timeoutCheckIntervalMs,
+    },
+    ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
     ...(options.serverFactory ? { serverFactory: options.serverFactory } : {}),
   });
-  const upstream = new UpstreamClient(options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS);
+  // Also for a server made by `serverFactory`, which Fastify leaves as it was made.
+  Object.assign(app.server, {
+    headersTimeout: limits.headersTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    maxConnections: limits.maxConnections,
+  });
+  const upstream = new UpstreamClient({
+    timeoutMs: options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS,
+    socketsPerHost: limits.upstreamSocketsPerHost,
+    socketWaitMs: limits.upstreamSocketWaitMs,
+  });
   app.addHook('onClose', async () => upstream.close());
 
   app.setNotFoundHandler((_request, reply) =>
@@ -48,17 +87,26 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (status === 500) log(`server error: ${String(error)}`);
     return reply.code(status).send({ error: status === 500 ? 'server error' : 'bad request' });
   });
-  addSecurityHeaders(app, options.contentSecurityPolicy ?? CONTENT_SECURITY_POLICY);
-  logRelayRequests(app, log);
-  await app.register(relayRoutes, { prefix: '/relay', config: options.config, ttsApiKey, upstream, log });
+  addSecurityHeaders(app, {
+    contentSecurityPolicy: options.contentSecurityPolicy,
+    hstsMaxAgeSeconds: options.hstsMaxAgeSeconds,
+  });
+  await app.register(relayRoutes, {
+    prefix: '/relay',
+    config: options.config,
+    ttsApiKey,
+    upstream,
+    clients: new ClientSlots(limits.relayRequestsPerClient),
+    stalledClientMs: limits.stalledClientMs,
+    log,
+  });
   if (!ttsApiKey) log('TTS_API_KEY is not set: the spoken tafsir relay will answer 503');
 
   if (options.pageTemplate) {
     const template = options.pageTemplate;
     servePage(app, async (url) => embedConfig(await template(url), options.config));
   } else if (options.distDir) {
-    const page = embedConfig(readBuiltPage(options.distDir), options.config);
-    servePage(app, () => page);
+    serveFixedPage(app, embedConfig(readBuiltPage(options.distDir), options.config));
     await serveBuiltFiles(app, options.distDir);
   }
   await app.ready();

@@ -1,7 +1,8 @@
 // The deployment's configuration: a JSON file named by APP_CONFIG, checked in full before the server
 // starts, so a mistake stops it with a message naming the field instead of failing on a user's tap.
 import { readFileSync } from 'node:fs';
-import { z } from 'zod';
+// Named imports, so that the compiled server carries only the parts of zod it uses.
+import { array, string, strictObject, type core, type infer as Infer } from 'zod';
 
 /** The bitrate ending of each of the first five reciters' per-verse folders. */
 export const VERSE_FOLDER_ENDINGS = ['_128kbps', '_192kbps', '_192kbps', '_128kbps', '_128kbps'] as const;
@@ -26,26 +27,32 @@ function isBaseUrl(value: string): boolean {
   }
 }
 
+/** A "." or ".." path segment, also percent-encoded: the address would climb out of its folder. */
+function hasDotSegment(value: string): boolean {
+  const path = value.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/\\]*/i, '');
+  return path.split(/[/\\]/).some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
 /** "is required" for a missing field, else what the field must be. */
 const expect = (what: string) => ({
   error: (issue: { input: unknown }) => (issue.input === undefined ? 'is required' : `must be ${what}`),
 });
 
-const baseUrl = z
-  .string(expect('a text'))
-  .refine(isBaseUrl, 'must be an https:// or http:// address without a trailing slash, query or credentials');
-const nonEmptyText = z.string(expect('a text')).trim().min(1, 'must not be empty');
-const folder = z
-  .string(expect('a text'))
-  .regex(/^[A-Za-z0-9_-]+$/, 'must hold only letters, digits, "_" and "-"');
+const baseUrl = string(expect('a text'))
+  .refine(isBaseUrl, 'must be an https:// or http:// address without a trailing slash, query or credentials')
+  .refine((value) => !hasDotSegment(value), 'must not hold "." or ".." path segments');
+const nonEmptyText = string(expect('a text')).trim().min(1, 'must not be empty');
+const folder = string(expect('a text')).regex(
+  /^[A-Za-z0-9_-]+$/,
+  'must hold only letters, digits, "_" and "-"',
+);
 
-const reciterSchema = z.strictObject(
+const reciterSchema = strictObject(
   { name: nonEmptyText, surahAudioBaseUrl: baseUrl, verseAudioFolder: folder.optional() },
   expect('an object'),
 );
 
-const recitersSchema = z
-  .array(reciterSchema, expect('a list of reciters'))
+const recitersSchema = array(reciterSchema, expect('a list of reciters'))
   .length(RECITER_COUNT, `must hold exactly ${RECITER_COUNT} reciters`)
   .superRefine((reciters, ctx) => {
     reciters.forEach((reciter, index) => {
@@ -62,23 +69,23 @@ const recitersSchema = z
     });
   });
 
-const voiceId = z.string(expect('a text')).regex(/^[A-Za-z0-9]{20}$/, 'must be 20 letters and digits');
+const voiceId = string(expect('a text')).regex(/^[A-Za-z0-9]{20}$/, 'must be 20 letters and digits');
 
-const configSchema = z.strictObject(
+const configSchema = strictObject(
   {
     /** A note for the people who deploy; the server ignores it. */
-    $comment: z.string(expect('a text')).optional(),
+    $comment: string(expect('a text')).optional(),
     displayName: nonEmptyText,
     reciters: recitersSchema,
     verseAudioServerUrl: baseUrl,
-    textToSpeech: z.strictObject({ baseUrl, voiceId }, expect('an object')),
+    textToSpeech: strictObject({ baseUrl, voiceId }, expect('an object')),
     videoSearchUrl: baseUrl,
-    dedication: z.strictObject({ group: nonEmptyText, manager: nonEmptyText }, expect('an object')),
+    dedication: strictObject({ group: nonEmptyText, manager: nonEmptyText }, expect('an object')),
   },
   { error: 'must be a JSON object' },
 );
 
-export type AppConfig = z.infer<typeof configSchema>;
+export type AppConfig = Infer<typeof configSchema>;
 
 export class ConfigError extends Error {
   override name = 'ConfigError';
@@ -92,7 +99,7 @@ function fieldName(path: readonly PropertyKey[]): string {
   );
 }
 
-function describeIssue(issue: z.core.$ZodIssue): string[] {
+function describeIssue(issue: core.$ZodIssue): string[] {
   if (issue.code === 'unrecognized_keys') {
     return issue.keys.map((key) => `${fieldName([...issue.path, key])}: is not a known field`);
   }

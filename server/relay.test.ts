@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TEST_VOICE_ID } from '../tests/e2e/support/testConfig';
 import { TTS_BODY_LIMIT } from './relay/ttsBody';
+import { RELAY_VIA } from './relay/upstream';
+import { RELAY_CONTENT_SECURITY_POLICY } from './security';
 import {
   PATIENT,
   rawRequest,
@@ -56,6 +58,7 @@ describe('the three shapes', () => {
     expect(received.headers.cookie).toBeUndefined();
     expect(received.headers.referer).toBeUndefined();
     expect(received.headers['xi-api-key']).toBeUndefined();
+    expect(received.headers.via).toBe(RELAY_VIA);
   });
 
   it('POSTs the longest tafsir unchanged, with the key added, and answers without the key', async () => {
@@ -169,6 +172,36 @@ describe('refusals, none of which reaches an upstream', () => {
       400,
     ],
     [
+      'a key given twice',
+      {
+        method: 'POST',
+        path: TTS_PATH,
+        headers: JSON_HEADERS,
+        body: ttsBody('x').replace('{', '{"text":"something else",'),
+      },
+      400,
+    ],
+    [
+      'a key given twice, once escaped',
+      {
+        method: 'POST',
+        path: TTS_PATH,
+        headers: JSON_HEADERS,
+        body: ttsBody('x').replace('{', '{"te\\u0078t":"something else",'),
+      },
+      400,
+    ],
+    [
+      'a voice setting given twice',
+      {
+        method: 'POST',
+        path: TTS_PATH,
+        headers: JSON_HEADERS,
+        body: ttsBody('x').replace('"stability":0.5', '"stability":0.5,"stability":0.9'),
+      },
+      400,
+    ],
+    [
       'voice settings of another shape',
       { method: 'POST', path: TTS_PATH, headers: JSON_HEADERS, body: ttsBody('x').replace('0.75', '"high"') },
       400,
@@ -200,6 +233,11 @@ describe('refusals, none of which reaches an upstream', () => {
     ['text-to-speech by DELETE', { method: 'DELETE', path: TTS_PATH }, 404],
     ['another relay', { method: 'GET', path: '/relay/other/001.mp3' }, 404],
     ['the relay root', { method: 'GET', path: '/relay/' }, 404],
+    [
+      'a request that came back through this relay',
+      { method: 'GET', path: '/relay/surah/0/001.mp3', headers: { via: `1.0 proxy, ${RELAY_VIA}` } },
+      508,
+    ],
   ];
 
   it.each(cases)('%s', async (_name, request, status) => {
@@ -215,6 +253,58 @@ it('never contacts a host named in an absolute request target', async () => {
   const answer = await rawRequest(harness.server.url, { method: 'GET', path: target });
   expect(answer.status).toBe(200);
   expect(harness.upstream.received().map((received) => received.path)).toEqual(['/r0/010.mp3']);
+});
+
+describe('what a relayed answer is', () => {
+  it.each([
+    ['audio/mpeg', 200, 'audio/mpeg'],
+    ['audio/mp4; codecs=mp4a.40.2', 200, 'audio/mp4'],
+    ['AUDIO/MPEG', 200, 'audio/mpeg'],
+    [null, 200, 'audio/mpeg'],
+    ['application/octet-stream', 200, 'audio/mpeg'],
+    ['text/html; charset=utf-8', 502, 'application/json; charset=utf-8'],
+    ['text/javascript', 502, 'application/json; charset=utf-8'],
+    ['image/svg+xml', 502, 'application/json; charset=utf-8'],
+    ['audio/mpeg, text/html', 502, 'application/json; charset=utf-8'],
+  ])('an upstream answer of type %s is answered %i as %s', async (upstreamType, status, type) => {
+    harness.upstream.setBehaviour({ path: '/r0/*', mode: 'length', contentType: upstreamType });
+    const answer = await rawRequest(harness.server.url, { method: 'GET', path: '/relay/surah/0/002.mp3' });
+    expect(answer.status).toBe(status);
+    expect(answer.headers['content-type']).toBe(type);
+    if (status === 200) expect(answer.body.equals(harness.upstream.audio)).toBe(true);
+    else expect(answer.body.toString()).not.toContain(harness.upstream.audio.subarray(0, 16).toString());
+  });
+
+  it.each([
+    [
+      'a recording',
+      {
+        method: 'GET',
+        path: '/relay/verse/data/Alafasy_128kbps/001001.mp3',
+        headers: { 'accept-encoding': 'br, gzip' },
+      },
+      200,
+    ],
+    ['spoken tafsir', { method: 'POST', path: TTS_PATH, headers: JSON_HEADERS, body: ttsBody('x') }, 200],
+    ['a refusal', { method: 'GET', path: '/relay/surah/0/999.mp3' }, 404],
+    [
+      'a body over the bound',
+      { method: 'POST', path: TTS_PATH, headers: JSON_HEADERS, body: ttsBody('ا'.repeat(TTS_BODY_LIMIT)) },
+      413,
+    ],
+  ] as const)(
+    '%s is a download that is never stored, sniffed or run as a page',
+    async (_name, request, status) => {
+      const answer = await rawRequest(harness.server.url, request);
+      expect(answer.status).toBe(status);
+      expect(answer.headers['content-disposition']).toBe('attachment');
+      expect(answer.headers['content-security-policy']).toBe(RELAY_CONTENT_SECURITY_POLICY);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['cache-control']).toBe('no-store');
+      // The audio passes as the upstream sent it: never compressed on the way.
+      expect(answer.headers['content-encoding']).toBeUndefined();
+    },
+  );
 });
 
 describe('upstream faults', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { get, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { PATIENT, startHarness, type Harness } from './testHarness';
+import { PATIENT, rawRequest, startHarness, type Harness } from './testHarness';
 
 let harness: Harness;
 beforeAll(async () => {
@@ -53,7 +53,7 @@ it('streams a 100 MB recording through, holding back the upstream while the call
   expect(mostInFlight).toBeLessThan(bound);
 }, 120_000);
 
-it('answers a burst of 200 requests at once, every one in full', async () => {
+it('answers a burst of 200 requests at once from 20 clients, every one in full', async () => {
   const paths = Array.from({ length: 200 }, (_, i) =>
     i % 2 === 0
       ? `/relay/surah/${i % 7}/${String((i % 114) + 1).padStart(3, '0')}.mp3`
@@ -61,13 +61,12 @@ it('answers a burst of 200 requests at once, every one in full', async () => {
   );
   harness.upstream.reset();
   const answers = await Promise.all(
-    paths.map(async (path) => {
-      const response = await fetch(harness.url(path));
-      return { status: response.status, length: (await response.arrayBuffer()).byteLength };
-    }),
+    paths.map((path, i) =>
+      rawRequest(harness.server.url, { method: 'GET', path, from: `127.0.0.${(i % 20) + 2}` }),
+    ),
   );
   expect(
-    answers.filter((answer) => answer.status === 200 && answer.length === harness.upstream.audio.length),
+    answers.filter((answer) => answer.status === 200 && answer.body.equals(harness.upstream.audio)),
   ).toHaveLength(200);
   expect(harness.upstream.received()).toHaveLength(200);
 }, 120_000);

@@ -67,16 +67,19 @@ export interface RawRequest {
   path: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** The loopback address to send from (127.0.0.1 when not given), to act as another client. */
+  from?: string;
 }
 
 /** A request sent as written (fetch would normalise the path), answered in full. */
 export function rawRequest(
   baseUrl: string,
-  { method, path, headers = {}, body }: RawRequest,
+  { method, path, headers = {}, body, from }: RawRequest,
 ): Promise<RawAnswer> {
   const { hostname, port } = new URL(baseUrl);
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest({ hostname, port, method, path, headers, agent: false }, (incoming) => {
+    const options = { hostname, port, method, path, headers, agent: false, localAddress: from };
+    const outgoing = httpRequest(options, (incoming) => {
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () =>

@@ -25,9 +25,9 @@ function pathForLog(url: string): string {
   return path.length > 120 ? `${path.slice(0, 120)}…` : path;
 }
 
-export function logRelayRequests(app: FastifyInstance, log: LogLine): void {
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/relay/')) return;
+/** Logs every request of the relay's scope, refusals included. */
+export function logRelayRequests(relay: FastifyInstance, log: LogLine): void {
+  relay.addHook('onRequest', async (request, reply) => {
     const started = performance.now();
     const entry: RelayLogDetails = { shape: 'refused', label: pathForLog(request.url), note: '' };
     details.set(request.raw, entry);

@@ -1,7 +1,8 @@
 // Turns the segments of a relay address into the one upstream address they stand for, or refuses
 // them. Only numbers and names checked against the configuration reach the upstream address, so no
 // request can steer the relay to another path or host.
-import { getVerseCount, SURAH_COUNT } from '../../src/quran/index';
+// The small generated surah table only: the lookups module would bring every verse text along.
+import { SURAH_VERSE_COUNTS } from '../../src/quran/data/surahs';
 import type { AppConfig } from '../config';
 
 export type RelayShape = 'surah' | 'verse' | 'tts';
@@ -19,7 +20,7 @@ const INDEX = /^(0|[1-9]\d{0,2})$/;
 
 function surahNumberOf(digits: string): number | null {
   const surah = Number(digits);
-  return surah >= 1 && surah <= SURAH_COUNT ? surah : null;
+  return surah >= 1 && surah <= SURAH_VERSE_COUNTS.length ? surah : null;
 }
 
 /** `reciters[i].surahAudioBaseUrl + "/" + NNN.mp3`, for i in range and NNN in 001–114. */
@@ -41,7 +42,7 @@ export function verseTarget(config: AppConfig, folder: string, file: string): Re
   if (!fileMatch || !config.reciters.some((reciter) => reciter.verseAudioFolder === folder)) return null;
   const surah = surahNumberOf(fileMatch[1]);
   const verse = Number(fileMatch[2]);
-  if (surah === null || verse < 1 || verse > getVerseCount(surah)) return null;
+  if (surah === null || verse < 1 || verse > SURAH_VERSE_COUNTS[surah - 1]) return null;
   return {
     shape: 'verse',
     url: new URL(`${config.verseAudioServerUrl}/data/${folder}/${fileMatch[1]}${fileMatch[2]}.mp3`),

@@ -4,6 +4,7 @@
 import http from 'node:http';
 import https from 'node:https';
 import { pipeline, Transform, type Readable } from 'node:stream';
+import { HostSlots, type Release } from './hostSlots';
 
 export interface UpstreamRequest {
   url: URL;
@@ -24,40 +25,67 @@ export type UpstreamOutcome =
   /** The upstream answered with a status outside 200–299; its body is dropped. */
   | { kind: 'status'; status: number }
   | { kind: 'failed'; status: 502 | 504; reason: string }
+  /** No connection to the upstream host came free in time. */
+  | { kind: 'busy' }
   | { kind: 'caller-gone' };
+
+/**
+ * Named in the `Via` header of every upstream request. A request that arrives carrying it came back
+ * from our own relay: a configuration that points the relay at itself, through any name.
+ */
+export const RELAY_VIA = '1.1 rattil-relay';
+
+export function cameThroughRelay(via: string | string[] | undefined): boolean {
+  return [via ?? []].flat().some((value) => value.includes(RELAY_VIA));
+}
 
 class UpstreamTimeout extends Error {
   override name = 'UpstreamTimeout';
 }
 
+export interface UpstreamClientOptions {
+  /** Longest silence of an upstream (no answer yet: 504; mid-body: the caller's response is cut off). */
+  timeoutMs: number;
+  /** Connections open to each upstream host at most. */
+  socketsPerHost: number;
+  /** Longest a request waits for one of them. */
+  socketWaitMs: number;
+}
+
 export class UpstreamClient {
   private readonly agents: { http: http.Agent; https: https.Agent };
+  private readonly slots: HostSlots;
 
-  /**
-   * @param timeoutMs longest silence of an upstream before it counts as timed out (no answer yet: 504;
-   *   mid-body: the caller's response is cut off)
-   * @param maxSockets connections kept to each upstream host at most; further requests wait their turn
-   */
-  constructor(
-    private readonly timeoutMs: number,
-    maxSockets = 64,
-  ) {
-    const options = { keepAlive: true, maxSockets, maxFreeSockets: 16 };
-    this.agents = { http: new http.Agent(options), https: new https.Agent(options) };
+  constructor(private readonly options: UpstreamClientOptions) {
+    const agentOptions = { keepAlive: true, maxSockets: options.socketsPerHost, maxFreeSockets: 16 };
+    this.agents = { http: new http.Agent(agentOptions), https: new https.Agent(agentOptions) };
+    this.slots = new HostSlots(options.socketsPerHost, options.socketWaitMs);
   }
 
-  send(request: UpstreamRequest, callerGone: AbortSignal): Promise<UpstreamOutcome> {
+  async send(request: UpstreamRequest, callerGone: AbortSignal): Promise<UpstreamOutcome> {
+    if (callerGone.aborted) return { kind: 'caller-gone' };
+    const release = await this.slots.acquire(request.url.origin, callerGone);
+    if (!release) return callerGone.aborted ? { kind: 'caller-gone' } : { kind: 'busy' };
+    return this.exchange(request, callerGone, release);
+  }
+
+  /** The request itself; its connection slot is given back once the exchange is over, however it ends. */
+  private exchange(
+    request: UpstreamRequest,
+    callerGone: AbortSignal,
+    release: Release,
+  ): Promise<UpstreamOutcome> {
     return new Promise((resolve) => {
-      if (callerGone.aborted) return resolve({ kind: 'caller-gone' });
       const secure = request.url.protocol === 'https:';
       const transport = secure ? https : http;
       const outgoing = transport.request(request.url, {
         method: request.method,
-        headers: request.headers,
+        headers: { ...request.headers, via: RELAY_VIA },
         agent: secure ? this.agents.https : this.agents.http,
         signal: callerGone,
       });
-      outgoing.setTimeout(this.timeoutMs, () => outgoing.destroy(new UpstreamTimeout()));
+      outgoing.once('close', release);
+      outgoing.setTimeout(this.options.timeoutMs, () => outgoing.destroy(new UpstreamTimeout()));
       outgoing.on('error', (error: NodeJS.ErrnoException) => {
         if (callerGone.aborted) resolve({ kind: 'caller-gone' });
         else if (error instanceof UpstreamTimeout)

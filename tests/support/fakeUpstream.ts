@@ -31,6 +31,8 @@ export interface UpstreamBehaviour {
   holdAfterBytes?: number;
   /** length, no-length: send the body at this pace, as a slow connection would bring it. */
   bytesPerSecond?: number;
+  /** The Content-Type of an answer with a body (audio/mpeg when not given; null: none). */
+  contentType?: string | null;
 }
 
 export interface ReceivedRequest {
@@ -155,7 +157,9 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     }
     const chunked = mode === 'no-length' || (mode === 'break' && behaviour?.chunked === true);
     const length = chunked ? {} : { 'content-length': String(total) };
-    res.writeHead(behaviour?.status ?? 200, { 'content-type': 'audio/mpeg', ...length });
+    const contentType = behaviour?.contentType === undefined ? 'audio/mpeg' : behaviour.contentType;
+    const type = contentType === null ? {} : { 'content-type': contentType };
+    res.writeHead(behaviour?.status ?? 200, { ...type, ...length });
     if (chunked) res.flushHeaders();
     if (mode === 'break') {
       await writeBody(res, entry, 0, Math.floor(total / 2));
