@@ -6,7 +6,7 @@ import type {
   IncomingRecording,
 } from '../ports';
 import { ProgressCounter, nextAnimationFrame, totalLengthOf, type FrameScheduler } from './downloadProgress';
-import { liveDownload } from './liveDownload';
+import { LIVE_QUEUE_BYTES, liveDownload } from './liveDownload';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -19,6 +19,7 @@ export class FetchHttp implements HttpClient {
     private readonly documents: DocumentsDirectory,
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
     private readonly scheduleFrame: FrameScheduler = nextAnimationFrame,
+    private readonly liveQueueBytes = LIVE_QUEUE_BYTES,
   ) {}
 
   async download(
@@ -43,7 +44,7 @@ export class FetchHttp implements HttpClient {
     expected: ExpectedBody = {},
   ): Promise<IncomingRecording> {
     const { body, progress, contentType } = await this.open(url, onProgress, expected);
-    const { bytes, stored } = liveDownload(body, name, this.documents);
+    const { bytes, stored } = liveDownload(body, name, this.documents, this.liveQueueBytes);
     const ended = stored.finally(() => progress.stop()).then(() => progress.report());
     return { name, contentType, bytes, stored: ended };
   }
