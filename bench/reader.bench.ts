@@ -5,7 +5,7 @@
 //  3. a page turn at 4x throttling against the same page view holding plain text, with the long
 //     tasks seen during 20 consecutive turns.
 // Run with `npx tsx bench/reader.bench.ts` (builds the app and its harness into a temporary folder);
-// READER_BENCH_PARTS=13 runs only parts 1 and 3.
+// READER_BENCH_PARTS=13 runs only parts 1 and 3; READER_BENCH_PAGES=582-604 renders only those pages.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -23,6 +23,7 @@ const OPENING_PAGES = [1, 2, 50, 106, 187, 293, 442, 604];
 const TURNS = 20;
 const PASSES = 5;
 const parts = process.env.READER_BENCH_PARTS ?? '123';
+const [firstPage, lastPage] = (process.env.READER_BENCH_PAGES ?? '1-604').split('-').map(Number);
 
 const config = {
   displayName: 'رتِّل',
@@ -178,20 +179,23 @@ async function renderPart(): Promise<void> {
   const passes: { composed: number; plain: number }[][] = [];
   for (let pass = 0; pass < PASSES; pass++) {
     passes.push(
-      await bench.evaluate(() => {
-        const result: { composed: number; plain: number }[] = [];
-        for (let page = 1; page <= 604; page++) {
-          const composed: number[] = [];
-          const plain: number[] = [];
-          for (let round = 0; round < 5; round++) {
-            if (round % 2) composed.push(window.readerBench.composed(page));
-            plain.push(window.readerBench.plain(page));
-            if (!(round % 2)) composed.push(window.readerBench.composed(page));
+      await bench.evaluate(
+        ([first, last]) => {
+          const result: { composed: number; plain: number }[] = [];
+          for (let page = first; page <= last; page++) {
+            const composed: number[] = [];
+            const plain: number[] = [];
+            for (let round = 0; round < 5; round++) {
+              if (round % 2) composed.push(window.readerBench.composed(page));
+              plain.push(window.readerBench.plain(page));
+              if (!(round % 2)) composed.push(window.readerBench.composed(page));
+            }
+            result.push({ composed: Math.min(...composed), plain: Math.min(...plain) });
           }
-          result.push({ composed: Math.min(...composed), plain: Math.min(...plain) });
-        }
-        return result;
-      }),
+          return result;
+        },
+        [firstPage, lastPage],
+      ),
     );
   }
   // Each page as measured in its middle pass by ratio, so the times shown give the ratio shown.
@@ -200,13 +204,13 @@ async function renderPart(): Promise<void> {
       ...pass[index],
       ratio: pass[index].composed / pass[index].plain,
     }));
-    return { page: index + 1, ...measured.sort((a, b) => a.ratio - b.ratio)[Math.floor(PASSES / 2)] };
+    return { page: firstPage + index, ...measured.sort((a, b) => a.ratio - b.ratio)[Math.floor(PASSES / 2)] };
   });
   const byRatio = [...ratios].sort((a, b) => b.ratio - a.ratio);
   const worst = byRatio[0];
   const sum = (key: 'composed' | 'plain') => ratios.reduce((total, r) => total + r[key], 0);
   console.log(
-    `| page render, all 604 pages | ${fixed(sum('composed') / sum('plain'))} | composed vs plain text, summed |`,
+    `| page render, pages ${firstPage}-${lastPage} | ${fixed(sum('composed') / sum('plain'))} | composed vs plain text, summed |`,
   );
   console.log(
     `| page render, worst page | ${fixed(worst.ratio)} | page ${worst.page}: ${fixed(worst.composed)} ms vs ${fixed(worst.plain)} ms |`,
