@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { getVerse } from '../../../quran';
 import { buildVerseWithHighlights } from './verseHighlights';
+import deliveredWords from '../../../../public/assets/data/words.json?raw';
 import { buildWordsIndex, parseWordsData, type WordEntry } from './wordsData';
 
 const entry = (word: string, meaning = word): WordEntry => ({ surah_number: 2, ayah: 1, word, meaning });
@@ -56,8 +56,7 @@ describe('buildVerseWithHighlights over the delivered word meanings', () => {
   }
 
   it('highlights what the alternation of the words matches, in every verse that has entries', () => {
-    const file = readFileSync('public/assets/data/words.json', 'utf8');
-    const index = buildWordsIndex(parseWordsData(file));
+    const index = buildWordsIndex(parseWordsData(deliveredWords));
     let verses = 0;
     for (const [key, entries] of index) {
       const [surah, verse] = key.split(':').map(Number);
