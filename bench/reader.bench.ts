@@ -1,5 +1,9 @@
 // The mushaf reader in Chromium, as ratios against floors measured in the same run:
-//  1. composing and rendering each of the 604 pages against drawing its plain text in one element;
+//  1. composing and rendering each of the 604 pages against drawing its plain text in one element.
+//     The floor is the page's own text (its verses with their numbers, surah titles and basmalas in
+//     reading order, joined by spaces) as one text node in one element with the reader's text style
+//     (the Quran face at 26 px, justified, right to left): no markup, no highlights, no boxes. Goal:
+//     every page within 1.5× its floor;
 //  2. opening the reader to its first page painted, at 4x CPU throttling, against opening a page
 //     that paints the same plain text;
 //  3. a page turn at 4x throttling against the same page view holding plain text, with the long
@@ -83,6 +87,20 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const fixed = (value: number) => value.toFixed(2);
+const PAGE_GOAL = 1.5;
+
+/** One line of the table: figure, value, baseline, ratio, goal and whether it is met. */
+function row(
+  figure: string,
+  value: string,
+  baseline: string,
+  ratio: number,
+  goal = '—',
+  met?: boolean,
+): void {
+  const verdict = met === undefined ? '—' : met ? 'yes' : 'no';
+  console.log(`| ${figure} | ${value} | ${baseline} | ${fixed(ratio)}× | ${goal} | ${verdict} |`);
+}
 
 async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -149,8 +167,8 @@ const context = await browser.newContext({
 });
 
 try {
-  console.log('| measure | ratio | detail |');
-  console.log('|---|---|---|');
+  console.log('| figure | value | baseline | ratio | goal | met |');
+  console.log('|---|---|---|---|---|---|');
   if (parts.includes('1')) await renderPart();
   if (parts.includes('2')) await openingPart();
   if (parts.includes('3')) await turnPart();
@@ -209,19 +227,30 @@ async function renderPart(): Promise<void> {
   const byRatio = [...ratios].sort((a, b) => b.ratio - a.ratio);
   const worst = byRatio[0];
   const sum = (key: 'composed' | 'plain') => ratios.reduce((total, r) => total + r[key], 0);
-  console.log(
-    `| page render, pages ${firstPage}-${lastPage} | ${fixed(sum('composed') / sum('plain'))} | composed vs plain text, summed |`,
+  const over = byRatio.filter((r) => r.ratio > PAGE_GOAL);
+  row(
+    `page render, pages ${firstPage}-${lastPage}, summed`,
+    `${fixed(sum('composed'))} ms`,
+    `${fixed(sum('plain'))} ms`,
+    sum('composed') / sum('plain'),
   );
-  console.log(
-    `| page render, worst page | ${fixed(worst.ratio)} | page ${worst.page}: ${fixed(worst.composed)} ms vs ${fixed(worst.plain)} ms |`,
-  );
-  console.log(
-    `| page render, next worst | | ${byRatio
+  row(
+    `page render, worst page (${worst.page}; next ${byRatio
       .slice(1, 5)
       .map((r) => `${r.page}: ${fixed(r.ratio)}`)
-      .join(', ')} |`,
+      .join(', ')})`,
+    `${fixed(worst.composed)} ms`,
+    `${fixed(worst.plain)} ms`,
+    worst.ratio,
+    `every page ≤ ${PAGE_GOAL}×`,
+    over.length === 0,
   );
-  console.log(`| page render, median page | ${fixed(median(ratios.map((r) => r.ratio)))} | |`);
+  row(
+    `page render, median page (value: pages over ${PAGE_GOAL}×)`,
+    `${over.length} of ${ratios.length}`,
+    '—',
+    median(ratios.map((r) => r.ratio)),
+  );
   await bench.close();
 }
 
@@ -245,8 +274,11 @@ async function openingPart(): Promise<void> {
       await paintedAt(`${app.url}/#/reader?page=${n}`, '.reader-pager__slot:not([inert]) .mushaf-verse'),
     );
   }
-  console.log(
-    `| opening, 4x CPU | ${fixed(median(readerOpen) / median(plainOpen))} | median ${fixed(median(readerOpen))} ms vs ${fixed(median(plainOpen))} ms |`,
+  row(
+    'opening to the page painted, 4x CPU, median',
+    `${fixed(median(readerOpen))} ms`,
+    `${fixed(median(plainOpen))} ms`,
+    median(readerOpen) / median(plainOpen),
   );
 }
 
@@ -267,11 +299,18 @@ async function turnPart(): Promise<void> {
   await plainPage.waitForSelector('.reader-pager__slot:not([inert]) .mushaf-text', { state: 'attached' });
   await throttle(plainPage, 4);
   const plain = await turns(plainPage);
-  console.log(
-    `| page turn, 4x CPU | ${fixed(median(reader.times) / median(plain.times))} | median ${fixed(median(reader.times))} ms vs ${fixed(median(plain.times))} ms |`,
+  row(
+    'page turn, 4x CPU, median',
+    `${fixed(median(reader.times))} ms`,
+    `${fixed(median(plain.times))} ms`,
+    median(reader.times) / median(plain.times),
   );
   const longest = Math.max(0, ...reader.longTasks);
-  console.log(
-    `| long tasks over 50 ms in ${TURNS} turns | ${reader.longTasks.filter((d) => d > 50).length} | longest ${fixed(longest)} ms (plain view: ${fixed(Math.max(0, ...plain.longTasks))} ms) |`,
+  const plainLongest = Math.max(0, ...plain.longTasks);
+  row(
+    `longest task in ${TURNS} turns (${reader.longTasks.filter((d) => d > 50).length} over 50 ms)`,
+    `${fixed(longest)} ms`,
+    `${fixed(plainLongest)} ms`,
+    plainLongest > 0 ? longest / plainLongest : 0,
   );
 }
