@@ -154,18 +154,27 @@ test.describe('surah recitation', () => {
     expect(await documentNames(page)).toEqual(['surah_112_reciter_5.mp3']);
   });
 
-  test('a broken download shows the failure bar, leaves no file and downloads again on the next tap', async ({
+  test('a download that breaks while it plays stops it, shows the failure bar, keeps nothing, and the next tap starts over', async ({
     page,
   }) => {
-    await setUpstreamBehaviour({ path: '/r6/002.mp3', mode: 'break', bytes: 400_000 });
+    // Plays from its first tenth, then breaks half way once released.
+    await setUpstreamBehaviour({
+      path: '/r6/002.mp3',
+      mode: 'break',
+      bytes: 640_000,
+      holdAfterBytes: 64_000,
+    });
     await openApp(page, { hash: '#/reader?page=2', preferences: withReciter(6) });
     const button = recitation(page);
     await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
     await button.click();
+    await expect(button).toHaveAttribute('aria-description', 'إيقاف مؤقت، جارٍ التنزيل');
+    await releaseUpstream('/r6/002.mp3');
     const bar = page.getByRole('status');
     await expect(bar).toHaveText(DOWNLOAD_FAILED);
     await expect(bar.locator('.snack-bar')).toHaveCSS('background-color', 'rgb(255, 82, 82)');
     await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
     expect(await documentNames(page)).toEqual([]);
 
     await setUpstreamBehaviour({ path: '/r6/002.mp3', mode: 'length' });

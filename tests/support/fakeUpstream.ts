@@ -25,8 +25,9 @@ export interface UpstreamBehaviour {
   /** break only: stream chunked instead of announcing a length. */
   chunked?: boolean;
   /**
-   * length, no-length: send this many bytes of the body, then wait until `release(path)` before the
-   * rest, so a test can look at a download in flight however slow the machine.
+   * length, no-length, break: send this many bytes of the body, then wait until `release(path)` before
+   * the rest (or, for break, the rest of its half), so a test can look at a download in flight however
+   * slow the machine.
    */
   holdAfterBytes?: number;
   /** length, no-length: send the body at this pace, as a slow connection would bring it. */
@@ -161,13 +162,20 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     const type = contentType === null ? {} : { 'content-type': contentType };
     res.writeHead(behaviour?.status ?? 200, { ...type, ...length });
     if (chunked) res.flushHeaders();
+    const holdAt = behaviour?.holdAfterBytes;
     if (mode === 'break') {
-      await writeBody(res, entry, 0, Math.floor(total / 2));
+      const half = Math.floor(total / 2);
+      let sent = 0;
+      if (behaviour && holdAt !== undefined && holdAt < half) {
+        if (!(await writeBody(res, entry, 0, holdAt))) return;
+        await heldUntilRelease(behaviour.path, res);
+        sent = holdAt;
+      }
+      await writeBody(res, entry, sent, half);
       res.socket?.destroy();
       return;
     }
     let from = 0;
-    const holdAt = behaviour?.holdAfterBytes;
     const pace = behaviour?.bytesPerSecond;
     if (behaviour && holdAt !== undefined && holdAt < total) {
       if (!(await writeBody(res, entry, 0, holdAt, pace))) return;

@@ -20,6 +20,8 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly undecodable = new Set<string>();
   /** Whether it can play a recording before it is complete; when not, `setStream` refuses. */
   canStream = true;
+  /** A play that waits for data and never gets it: the promise of `play()` stays pending. */
+  playWaitsForever = false;
   private streamReader: ReadableStreamDefaultReader<Uint8Array> | undefined;
 
   get hasSource(): boolean {
@@ -79,6 +81,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   async play(): Promise<void> {
     this.calls.push('play');
     if (!this.hasSource) return;
+    if (this.playWaitsForever) {
+      this.report({ playing: true });
+      return new Promise<void>(() => {});
+    }
     // Playing a finished recording starts it again from the beginning, as the browser's element does.
     this.report({
       playing: true,

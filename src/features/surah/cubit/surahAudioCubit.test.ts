@@ -204,6 +204,21 @@ describe('SurahAudioCubit failures', () => {
     expect(cubit.state).toMatchObject({ isSurahPlaying: true, isDownloading: false });
     expect(cubit.isCached(1)).toBe(true);
   });
+
+  it('hears of a failed download while playback still waits for data to start', async () => {
+    const { platform, cubit, seen, player } = await openedPlayer((p) => {
+      p.http.routes.set('/relay/surah/0/001.mp3', { body: recording, breakAfter: 400 });
+      p.http.holdDownloads = true;
+    });
+    player.playWaitsForever = true;
+    const download = cubit.toggleSurahAudio(1);
+    await vi.waitFor(() => expect(cubit.state.isSurahPlaying).toBe(true));
+    platform.http.releaseDownloads();
+    await download;
+    expect(seen.map((s) => s.errorText).filter(Boolean)).toEqual([DOWNLOAD_FAILED_TEXT]);
+    expect(player.calls).toEqual(['setStream surah_1_reciter_0.mp3', 'play', 'stop']);
+    expect(cubit.state).toMatchObject({ isDownloading: false, isSurahPlaying: false });
+  });
 });
 
 describe('SurahAudioCubit playback', () => {

@@ -160,8 +160,9 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
     if (this.isClosed) return false;
     this.emit(this.state.copyWith({ isStreaming: true }));
     this.offerLockScreenControls(surah);
-    // A player that will not start is no failed download: the button still offers to play.
-    await this.player.play().catch((error: unknown) => this.logFailure(error));
+    // Not awaited: a start that waits for data must not keep the download's end or failure unheard,
+    // and a player that will not start is no failed download (the button still offers to play).
+    this.player.play().catch((error: unknown) => this.logFailure(error));
     return true;
   }
 
