@@ -94,7 +94,12 @@ export default tseslint.config(
   },
   {
     files: ['public/**/*.js'],
+    ignores: ['public/theme-boot.js'],
     languageOptions: { globals: globals.serviceworker },
+  },
+  {
+    files: ['public/theme-boot.js'],
+    languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
   {
     files: [

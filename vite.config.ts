@@ -1,9 +1,22 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import type { Plugin } from 'vite';
+import { themeStylesheet } from './src/core/theme/themeStylesheet';
+
+/** Both themes' colours as a stylesheet made from the theme values, so the CSS never repeats them. */
+function themePalette(): Plugin {
+  const id = 'virtual:theme-palette.css';
+  return {
+    name: 'theme-palette',
+    resolveId: (source) => (source === id ? id : undefined),
+    load: (loaded) => (loaded === id ? themeStylesheet() : undefined),
+  };
+}
 
 export default defineConfig({
   plugins: [
+    themePalette(),
     react(),
     VitePWA({
       registerType: 'prompt',

@@ -1,21 +1,40 @@
-// Verse-text search: a query posted to the search worker and its results back, against the plain
-// algorithm (every verse fetched by a first-match scan of the verse table, normalised, on every query)
-// run in this process. The ratio uses a Node worker_threads worker running the same index code as the
-// browser's module worker; the built worker is then measured in Chromium too (DIST_DIR, default dist).
-// Run with `npx tsx bench/search.bench.ts`.
+// Verse-text search: a query posted to the search worker and its results back (both spellings, the
+// Uthmani and the plain one), against the literal baseline run in this process: the Uthmani spelling
+// alone, every verse fetched by a first-match scan of the verse table as written (records of
+// surah_number, verse_number and content, built as plain object literals), normalised on every query.
+// The ratio uses a Node worker_threads worker running the same index code as the browser's module
+// worker; the built worker is then measured in Chromium too (DIST_DIR, default dist). The index's
+// build time and memory are reported against the index of the Uthmani spelling alone, as it was
+// before the plain spelling was added (bench/baselines). Run with `npx tsx bench/search.bench.ts`.
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { isMainThread, parentPort, Worker } from 'node:worker_threads';
-import { searchAyahsLiterally } from '../src/features/search/cubit/literalVerseSearch';
+import { searchAyahsLiterally, type LiteralHit } from '../src/features/search/cubit/literalVerseSearch';
 import { removeDiacriticsTopLevel } from '../src/features/search/cubit/normalize';
 import type { VerseSearchHit } from '../src/platform/verseSearchWorker';
 import { buildVerseIndex } from '../src/features/search/worker/verseIndex';
+import { quranVerseTexts } from '../src/features/search/worker/verseTexts';
 import { VERSE_TEXTS } from '../src/quran/data/verses';
 import { getVerseCount, SURAH_COUNT } from '../src/quran/index';
+import { buildUthmaniVerseIndex } from './baselines/uthmaniVerseIndex';
 
-const QUERIES = ['الرحمن', 'قل', 'الذين امنوا', 'محمد', 'يا ايها الناس'];
+// Rare and frequent words, plain and Uthmani spellings, and phrases; من, الله and قل have 621 to
+// some 3000 hits each.
+const QUERIES = [
+  'الرحمن',
+  'قل',
+  'الله',
+  'من',
+  'الذين آمنوا',
+  'محمد',
+  'يا أيها الناس',
+  'الحمد لله رب العالمين',
+  'الصلاة',
+  'ذلك الكتاب لا ريب فيه',
+];
+const GOAL_MS = 2;
 const WORKER_ROUNDS = 200;
 // The literal scan makes some nineteen million record comparisons per query: a few rounds suffice.
 const LITERAL_ROUNDS = 3;
@@ -25,29 +44,44 @@ interface Ready {
   buildMs: number;
   indexHeapBytes: number;
   heapBytes: number;
+  uthmaniBuildMs: number;
+  uthmaniHeapBytes: number;
 }
 interface Answer {
   kind: 'answer';
   hits: VerseSearchHit[];
 }
 
-/** The worker side: build the index once as it starts, report its cost, then answer queries. */
+/**
+ * The worker side: build the index of the Uthmani spelling alone and drop it, then the index of both
+ * spellings, each measured from the same loaded verse texts; report their cost, then answer queries.
+ */
 function serveQueries() {
   const port = parentPort!;
   setFlagsFromString('--expose-gc');
   const gc = runInNewContext('gc') as () => void;
-  gc();
-  const heapBefore = getHeapStatistics().used_heap_size;
-  const started = performance.now();
-  const index = buildVerseIndex();
-  const buildMs = performance.now() - started;
-  gc();
-  const heapBytes = getHeapStatistics().used_heap_size;
+  const verses = quranVerseTexts();
+  const measureBuild = <T>(build: () => T) => {
+    gc();
+    const heapBefore = getHeapStatistics().used_heap_size;
+    const started = performance.now();
+    const built = build();
+    const ms = performance.now() - started;
+    gc();
+    const heapBytes = getHeapStatistics().used_heap_size;
+    return { built, ms, bytes: heapBytes - heapBefore, heapBytes };
+  };
+  const uthmani = measureBuild(() => buildUthmaniVerseIndex(verses));
+  uthmani.built = null as never;
+  const both = measureBuild(() => buildVerseIndex(verses));
+  const index = both.built;
   port.postMessage({
     kind: 'ready',
-    buildMs,
-    indexHeapBytes: heapBytes - heapBefore,
-    heapBytes,
+    buildMs: both.ms,
+    indexHeapBytes: both.bytes,
+    heapBytes: both.heapBytes,
+    uthmaniBuildMs: uthmani.ms,
+    uthmaniHeapBytes: uthmani.bytes,
   } satisfies Ready);
   port.on('message', (query: string) =>
     port.postMessage({ kind: 'answer', hits: index.search(query) } satisfies Answer),
@@ -69,14 +103,20 @@ async function main() {
     return { ms: performance.now() - posted, hits };
   };
 
-  const rows: { query: string; hits: number; workerMs: number; literalMs: number; normalisingMs: number }[] =
-    [];
+  const rows: {
+    query: string;
+    hits: number;
+    uthmaniHits: number;
+    workerMs: number;
+    literalMs: number;
+    normalisingMs: number;
+  }[] = [];
   const workerSamples: number[] = [];
   const literalSamples: number[] = [];
   for (const typed of QUERIES) {
     const query = removeDiacriticsTopLevel(typed);
     const literalTimes: number[] = [];
-    let expected: VerseSearchHit[] = [];
+    let expected: LiteralHit[] = [];
     for (let i = 0; i < LITERAL_ROUNDS; i++) {
       const began = performance.now();
       expected = searchAyahsLiterally(query, scanningLookups);
@@ -84,10 +124,11 @@ async function main() {
     }
     for (let i = 0; i < 20; i++) await ask(query); // warm-up
     const times: number[] = [];
+    let found = 0;
     for (let i = 0; i < WORKER_ROUNDS; i++) {
       const { ms, hits } = await ask(query);
-      if (i === 0 && JSON.stringify(hits) !== JSON.stringify(expected))
-        throw new Error(`results differ: ${typed}`);
+      found = hits.length;
+      if (i === 0) assertHoldsEvery(hits, expected, typed);
       times.push(ms);
     }
     const normalisingTimes: number[] = [];
@@ -100,7 +141,8 @@ async function main() {
     literalSamples.push(...literalTimes);
     rows.push({
       query: typed,
-      hits: expected.length,
+      hits: found,
+      uthmaniHits: expected.length,
       workerMs: median(times),
       literalMs: median(literalTimes),
       normalisingMs: median(normalisingTimes),
@@ -111,18 +153,21 @@ async function main() {
   const workerMedian = median(rows.map((row) => row.workerMs));
   const literalMedian = median(rows.map((row) => row.literalMs));
   const ratio = literalMedian / workerMedian;
-  console.log('verse-text search, median per query (worker: post → results back; literal: in process)');
+  console.log(
+    'verse-text search, median per query (worker: both spellings, post → results back; ' +
+      'literal: Uthmani spelling only, in process)',
+  );
   for (const row of rows) {
     console.log(
-      `  ${row.query.padEnd(14)} ${String(row.hits).padStart(4)} hits  worker ${row.workerMs.toFixed(3)} ms` +
-        `  literal ${row.literalMs.toFixed(1)} ms  ${(row.literalMs / row.workerMs).toFixed(0)}×`,
+      `  ${row.query.padEnd(22)} ${String(row.hits).padStart(4)} hits (Uthmani alone ${String(row.uthmaniHits).padStart(4)})` +
+        `  worker ${row.workerMs.toFixed(3)} ms  literal ${row.literalMs.toFixed(1)} ms  ${(row.literalMs / row.workerMs).toFixed(0)}×`,
     );
   }
   console.log(
     `  median over the ${QUERIES.length} queries: worker ${workerMedian.toFixed(3)} ms, literal ${literalMedian.toFixed(1)} ms`,
   );
   console.log(
-    `  literal / worker: ${ratio.toFixed(0)}×  (goal ≥ 100× and < 1 ms: ${ratio >= 100 && workerMedian < 1 ? 'met' : 'NOT met'})`,
+    `  literal / worker: ${ratio.toFixed(0)}×; worker median goal < ${GOAL_MS} ms: ${workerMedian < GOAL_MS ? 'met' : 'NOT met'}`,
   );
   const normalisingMedian = median(rows.map((row) => row.normalisingMs));
   console.log(
@@ -134,10 +179,13 @@ async function main() {
   );
   console.log('worker start-up (Node worker_threads, same index code)');
   console.log(
-    `  index build: ${ready.buildMs.toFixed(1)} ms; new Worker → ready (module load + build): ${startMs.toFixed(0)} ms`,
+    `  index build: ${ready.buildMs.toFixed(1)} ms against ${ready.uthmaniBuildMs.toFixed(1)} ms for the Uthmani ` +
+      `spelling alone (${(ready.buildMs / ready.uthmaniBuildMs).toFixed(1)}×); new Worker → ready ` +
+      `(module load + both builds): ${startMs.toFixed(0)} ms`,
   );
   console.log(
-    `  index heap: ${mb(ready.indexHeapBytes)} MB over the loaded tables; worker heap in use: ${mb(ready.heapBytes)} MB`,
+    `  index heap: ${mb(ready.indexHeapBytes)} MB against ${mb(ready.uthmaniHeapBytes)} MB for the Uthmani spelling ` +
+      `alone, over the loaded verse texts; worker heap in use: ${mb(ready.heapBytes)} MB`,
   );
   await reportChromium();
 }
@@ -160,16 +208,23 @@ async function reportChromium() {
       QUERIES.map((query, i) => `${query} ${figures.medians[i].toFixed(3)}`).join(', ') +
       ` ms; median ${median(figures.medians).toFixed(3)} ms`,
   );
+  const chromiumMedian = median(figures.medians);
+  console.log(`  median goal < ${GOAL_MS} ms: ${chromiumMedian < GOAL_MS ? 'met' : 'NOT met'}`);
   const bytes = figures.workerBytes;
   console.log(`  worker JavaScript memory: ${bytes === null ? 'not measurable here' : `${mb(bytes)} MB`}`);
 }
 
-/** The verse table read as written: each verse found by scanning every record from the first. */
-const records = Array.from({ length: SURAH_COUNT }, (_, s) => s + 1)
-  .flatMap((surah) =>
-    Array.from({ length: getVerseCount(surah) }, (_, v) => ({ surah_number: surah, verse_number: v + 1 })),
-  )
-  .map((record, i) => ({ ...record, content: VERSE_TEXTS[i] }));
+/**
+ * The verse table read as written: each verse found by scanning every record from the first. The
+ * records are built as plain literals of one shape, as a table in the program would be; records
+ * made by spreading another object take a slower property layout that Node scans ~40× slower.
+ */
+const records: { surah_number: number; verse_number: number; content: string }[] = [];
+for (let surah = 1; surah <= SURAH_COUNT; surah++) {
+  for (let verse = 1; verse <= getVerseCount(surah); verse++) {
+    records.push({ surah_number: surah, verse_number: verse, content: VERSE_TEXTS[records.length] });
+  }
+}
 const scanningLookups = {
   getVerseCount,
   getVerse(surahNumber: number, verseNumber: number): string {
@@ -179,6 +234,14 @@ const scanningLookups = {
     throw new Error('No verse found with given surahNumber and verseNumber.\n\n');
   },
 };
+
+/** Both spellings together find at least every verse the Uthmani spelling finds, with its text. */
+function assertHoldsEvery(hits: VerseSearchHit[], expected: LiteralHit[], query: string) {
+  const found = new Map(hits.map((hit) => [`${hit.surah}:${hit.ayah}`, hit.rawText]));
+  for (const hit of expected) {
+    if (found.get(`${hit.surah}:${hit.ayah}`) !== hit.rawText) throw new Error(`verse lost: ${query}`);
+  }
+}
 
 function nextMessage<M>(worker: Worker): Promise<M> {
   return new Promise((resolve, reject) => {

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
 import { createWebPlatform } from './app/webPlatform';
+import 'virtual:theme-palette.css';
 import './core/theme/base.css';
 
 const root = createRoot(document.getElementById('root')!);

@@ -20,8 +20,10 @@ export interface Platform {
   preferences: Preferences;
   documents: DocumentsDirectory;
   http: HttpClient;
+  /** Players that never sound at once: one that starts pauses the others. */
   createAudioPlayer: () => AudioPlayer;
-  mediaSession: MediaSessionPort;
+  /** One lock-screen entry per player; the lock screen names the one that played last. */
+  createMediaSession: () => MediaSessionPort;
   haptics: Haptics;
   launcher: UrlLauncher;
   log: DebugLog;

@@ -12,18 +12,25 @@ import {
   WebPreferences,
   WindowLauncher,
 } from '../platform/web';
+import { ExclusivePlayback } from '../platform/exclusivePlayback';
+import { SharedMediaSession } from '../platform/sharedMediaSession';
 import type { Platform } from './platform';
 
-/** The platform on the browser's own APIs; one documents directory serves downloads and players. */
+/**
+ * The platform on the browser's own APIs. One documents directory serves downloads and players; the
+ * players share one sound at a time and one lock screen.
+ */
 export function createWebPlatform(config: PublicConfig): Platform {
   const documents = new CacheDocuments();
+  const playback = new ExclusivePlayback();
+  const lockScreen = new SharedMediaSession(new WebMediaSession());
   return {
     config,
     preferences: new WebPreferences(),
     documents,
     http: new FetchHttp(documents),
-    createAudioPlayer: () => new HtmlAudioPlayer(documents),
-    mediaSession: new WebMediaSession(),
+    createAudioPlayer: () => playback.join(new HtmlAudioPlayer(documents)),
+    createMediaSession: () => lockScreen.entry(),
     haptics: new VibrationHaptics(),
     launcher: new WindowLauncher(),
     log: new ConsoleLog(),

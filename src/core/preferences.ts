@@ -1,60 +1,78 @@
 import type { PreferencesStore } from '../platform/ports';
+import { PAGE_COUNT } from '../quran/counts';
 
 /** `system` follows the device's light or dark setting; the other two force one theme. */
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /**
  * One stored preference: its key, the value an absent key reads as, and its typed read and write.
- * A value stored with another type makes `read` throw, as the store does; callers decide what that
- * costs (the settings keep all their defaults, the reader its own).
+ * A value stored with another type (which the store refuses to read) or out of the key's range reads
+ * as `defaultValue`, so one bad value costs only its own key: every other key still loads.
  */
 export interface Preference<Value, Written = Value> {
   readonly key: string;
   readonly defaultValue: Value;
   read(store: PreferencesStore): Value;
+  /** The value as storage holds it now, with another tab's latest write: read before changing it. */
+  readLatest(store: PreferencesStore): Value;
   write(store: PreferencesStore, value: Written): Promise<void>;
 }
 
-/** A preference whose absent key reads as `defaultValue`, stored with one of the store's types. */
-function typed<Value>(
+/** `get` answers undefined for an absent or unusable value, and may throw for another type. */
+function preference<Value, Written>(
   key: string,
   defaultValue: Value,
-  get: (store: PreferencesStore, key: string) => Value | undefined,
-  set: (store: PreferencesStore, key: string, value: Value) => Promise<void>,
-): Preference<Value> {
+  get: (store: PreferencesStore) => Value | undefined,
+  set: (store: PreferencesStore, value: Written) => Promise<void>,
+): Preference<Value, Written> {
+  const read = (store: PreferencesStore): Value => {
+    try {
+      return get(store) ?? defaultValue;
+    } catch {
+      return defaultValue;
+    }
+  };
   return {
     key,
     defaultValue,
-    read: (store) => get(store, key) ?? defaultValue,
-    write: (store, value) => set(store, key, value),
+    read,
+    readLatest: (store) => {
+      store.reload(key);
+      return read(store);
+    },
+    write: set,
   };
 }
 
 const int = (key: string, defaultValue: number) =>
-  typed(
+  preference<number, number>(
     key,
     defaultValue,
-    (store, k) => store.getInt(k),
-    (store, k, value) => store.setInt(k, value),
+    (store) => store.getInt(key),
+    (store, value) => store.setInt(key, value),
   );
 
-const themeMode: Preference<ThemeMode, boolean> = {
-  key: 'is_dark',
-  defaultValue: 'system',
-  read: (store) => {
-    const isDark = store.getBool(themeMode.key);
-    return isDark === undefined ? themeMode.defaultValue : isDark ? 'dark' : 'light';
+const themeMode = preference<ThemeMode, boolean>(
+  'is_dark',
+  'system',
+  (store) => {
+    const isDark = store.getBool('is_dark');
+    return isDark === undefined ? undefined : isDark ? 'dark' : 'light';
   },
   // Only the night-mode switch writes it; nothing returns the mode to `system`.
-  write: (store, isDark) => store.setBool(themeMode.key, isDark),
-};
+  (store, isDark) => store.setBool('is_dark', isDark),
+);
 
-const lastReadPage: Preference<number | null, number> = {
-  key: 'last_read_page',
-  defaultValue: null,
-  read: (store) => store.getInt(lastReadPage.key) ?? lastReadPage.defaultValue,
-  write: (store, page) => store.setInt(lastReadPage.key, page),
-};
+/** A page outside 1–604, or not whole, is no saved page: the dashboard must never offer it. */
+const lastReadPage = preference<number | null, number>(
+  'last_read_page',
+  null,
+  (store) => {
+    const page = store.getInt('last_read_page');
+    return page !== undefined && Number.isInteger(page) && page >= 1 && page <= PAGE_COUNT ? page : undefined;
+  },
+  (store, page) => store.setInt('last_read_page', page),
+);
 
 /**
  * Every preference the application keeps, with the exact key and type existing installations have
@@ -62,19 +80,19 @@ const lastReadPage: Preference<number | null, number> = {
  */
 export const UserPreferences = {
   themeMode,
-  quranFontSize: typed(
+  quranFontSize: preference<number, number>(
     'quran_font_size',
     26.0,
-    (store, key) => store.getDouble(key),
-    (store, key, value) => store.setDouble(key, value),
+    (store) => store.getDouble('quran_font_size'),
+    (store, value) => store.setDouble('quran_font_size', value),
   ),
   reciterIndex: int('reciter_index', 0),
   tasbeehTarget: int('tasbeeh_target', 33),
-  customAdhkar: typed<readonly string[]>(
+  customAdhkar: preference<readonly string[], readonly string[]>(
     'custom_adhkar',
     [],
-    (store, key) => store.getStringList(key),
-    (store, key, value) => store.setStringList(key, value),
+    (store) => store.getStringList('custom_adhkar'),
+    (store, value) => store.setStringList('custom_adhkar', value),
   ),
   lastReadPage,
   dhikrTotal: (position: number) => int(`dhikr_${position}`, 0),

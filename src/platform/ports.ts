@@ -13,11 +13,21 @@ export interface PreferencesStore {
   setDouble(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /**
+   * Takes in `key` as storage holds it at this moment, with a change another tab made that this one
+   * has not heard of yet; a read-modify-write starts with it.
+   */
+  reload(key: string): void;
 }
 
 export interface Preferences {
   /** The first call loads the store; later calls give the same store. */
   obtain(): Promise<PreferencesStore>;
+  /**
+   * Calls `listener` with the key of each value changed from outside (another tab of the app), once
+   * the obtained store holds the new value. Returns the unsubscribe function.
+   */
+  onOutsideChange(listener: (key: string) => void): () => void;
 }
 
 /** The application's documents directory, addressed by plain file names. */
@@ -25,7 +35,7 @@ export interface DocumentsDirectory {
   /** Resolves once `exists` can answer. */
   ready(): Promise<void>;
   exists(name: string): boolean;
-  /** Stores the whole content or nothing: a failing stream leaves no file. */
+  /** Stores the whole content or nothing: a failing stream leaves no file; see `StorageFullError`. */
   write(name: string, content: Uint8Array | ReadableStream<Uint8Array>): Promise<void>;
   /** An address an audio player can load the file from. */
   playbackUrl(name: string): Promise<string>;
@@ -33,6 +43,11 @@ export interface DocumentsDirectory {
   readFrom(name: string, offset: number): Promise<ReadableStream<Uint8Array>>;
   /** Removes the file; a name with no file is no failure. */
   delete(name: string): Promise<void>;
+}
+
+/** What `DocumentsDirectory.write` rejects with when the device has no room left for the file. */
+export class StorageFullError extends Error {
+  override readonly name = 'StorageFullError';
 }
 
 /** `total` is -1 when the server sends no length. */

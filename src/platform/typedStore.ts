@@ -10,12 +10,21 @@ export type StoredValue =
 /**
  * The typed reads and writes every preferences store shares: values live in memory, a read of another
  * type throws, and a value its type cannot hold faithfully is refused. Subclasses persist a write and
- * the memory follows only once that succeeded.
+ * the memory follows only once that succeeded; `reload` takes in what storage holds now.
  */
 export abstract class TypedStore implements PreferencesStore {
   constructor(protected readonly values: Map<string, StoredValue> = new Map()) {}
 
   protected abstract persist(key: string, stored: StoredValue): Promise<void>;
+
+  /** What storage holds under `key` at this moment; undefined when absent or damaged. */
+  protected abstract retrieve(key: string): StoredValue | undefined;
+
+  reload(key: string): void {
+    const stored = this.retrieve(key);
+    if (stored === undefined) this.values.delete(key);
+    else this.values.set(key, stored);
+  }
 
   private read<V>(key: string, type: StoredValue['type']): V | undefined {
     const stored = this.values.get(key);

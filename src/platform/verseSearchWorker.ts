@@ -5,7 +5,9 @@ export interface VerseSearchHit {
   surah: number;
   ayah: number;
   rawText: string;
+  /** Positions, among the words of `rawText` split at its spaces, of the words the query matched. */
+  matchedWords: number[];
 }
 
-/** Takes the normalised query, answers the verses whose normalised text contains it, in mushaf order. */
+/** Takes the normalised query, answers the verses that hold its words, in mushaf order. */
 export type VerseSearchWorker = BackgroundWorker<string, VerseSearchHit[]>;

@@ -16,8 +16,16 @@ describe('toDisplayText', () => {
     expect(getVerse(2, 2)).toContain('هُدٗى');
   });
 
+  it('keeps the word of 2:72 whole, in the drawn text only', () => {
+    const stored = getVerse(2, 72)
+      .split(' ')
+      .find((word) => word.includes('\u2009'));
+    expect(stored).toBeDefined();
+    expect(toDisplayText(getVerse(2, 72)).split(/\s/)).toContain(stored?.replace('\u2009', ''));
+  });
+
   it('leaves every other code point as it is', () => {
-    const mapped = new Set([0x0656, 0x0657, 0x065e]);
+    const mapped = new Set([0x0656, 0x0657, 0x065e, 0x2009]);
     const others: string[] = [];
     for (let code = 0; code <= 0xffff; code++) {
       if (!mapped.has(code) && (code < 0xd800 || code > 0xdfff)) others.push(String.fromCharCode(code));

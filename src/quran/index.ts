@@ -24,6 +24,7 @@ const NO_SURAH_VERSES = 'No verse found with given surahNumber';
 const INVALID_PAGE = `Invalid page number. Page number must be between 1 and ${PAGE_COUNT}`;
 const INVALID_VERSE = 'Invalid verse number.';
 const NO_VERSE = 'No verse found with given surahNumber and verseNumber.\n\n';
+const INVALID_JUZ = 'Invalid juz number. Juz number must be between 1 and 30';
 
 function isSurahNumber(surahNumber: number): boolean {
   return Number.isInteger(surahNumber) && surahNumber >= 1 && surahNumber <= SURAH_COUNT;
@@ -88,4 +89,12 @@ export function getVerse(surahNumber: number, verseNumber: number, appendEndSymb
 /** The end-of-verse mark followed directly by the verse number in Arabic-Indic digits. */
 export function getVerseEndSymbol(verseNumber: number): string {
   return VERSE_END_MARK + toArabicIndicDigits(verseNumber);
+}
+
+/** The first verse of a juz (1..30): the lowest surah it touches, at its first verse there. */
+export function getJuzStart(juz: number): { surah: number; verse: number } {
+  const record = Number.isInteger(juz) ? JUZ[juz - 1] : undefined;
+  if (!record) throw new Error(INVALID_JUZ);
+  const surah = Math.min(...Object.keys(record.verses).map(Number));
+  return { surah, verse: record.verses[surah][0] };
 }

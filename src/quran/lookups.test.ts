@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   getJuzNumber,
+  getJuzStart,
   getPageData,
   getPageNumber,
   getPlaceOfRevelation,
@@ -16,6 +17,7 @@ const NO_SURAH_VERSES = 'No verse found with given surahNumber';
 const INVALID_PAGE = 'Invalid page number. Page number must be between 1 and 604';
 const INVALID_VERSE = 'Invalid verse number.';
 const NO_VERSE = 'No verse found with given surahNumber and verseNumber.\n\n';
+const INVALID_JUZ = 'Invalid juz number. Juz number must be between 1 and 30';
 
 function thrown(call: () => unknown): Error {
   try {
@@ -105,6 +107,27 @@ describe('juz lookup', () => {
   ])('verse %i:%i is in juz %i', (surah, verse, juz) => {
     expect(getJuzNumber(surah, verse)).toBe(juz);
   });
+
+  it.each([
+    [1, 1, 1, 1],
+    [2, 2, 142, 22],
+    [11, 9, 93, 201],
+    [21, 29, 46, 402],
+    [30, 78, 1, 582],
+  ])('juz %i begins at %i:%i, on page %i', (juz, surah, verse, page) => {
+    expect(getJuzStart(juz)).toEqual({ surah, verse });
+    expect(getPageNumber(surah, verse)).toBe(page);
+  });
+
+  it('each juz begins where the one before ends', () => {
+    for (let juz = 2; juz <= 30; juz++) {
+      const { surah, verse } = getJuzStart(juz);
+      expect(getJuzNumber(surah, verse)).toBe(juz);
+      const previous =
+        verse > 1 ? getJuzNumber(surah, verse - 1) : getJuzNumber(surah - 1, getVerseCount(surah - 1));
+      expect(previous).toBe(juz - 1);
+    }
+  });
 });
 
 describe('verse text', () => {
@@ -150,6 +173,8 @@ describe('arguments out of range', () => {
     ['getSurahNameArabic(115)', () => getSurahNameArabic(115), NO_SURAH],
     ['getPlaceOfRevelation(0)', () => getPlaceOfRevelation(0), NO_SURAH],
     ['getPlaceOfRevelation(115)', () => getPlaceOfRevelation(115), NO_SURAH],
+    ['getJuzStart(0)', () => getJuzStart(0), INVALID_JUZ],
+    ['getJuzStart(31)', () => getJuzStart(31), INVALID_JUZ],
   ])('%s raises exactly its message and nothing else', (_, call, message) => {
     const error = thrown(call);
     expect(error.message).toBe(message);

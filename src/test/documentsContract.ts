@@ -159,6 +159,19 @@ export const documentsContract: readonly DocumentsCase[] = [
     },
   },
   {
+    name: 'a deleted file is gone at once and after a restart; deleting a missing one is no failure',
+    async run(subject) {
+      const directory = await openReady(subject);
+      await directory.write(NAME, new Uint8Array([1, 2]));
+      await directory.delete(NAME);
+      check(!directory.exists(NAME), 'no file after the delete');
+      check((await subject.storedBytes(NAME)) === null, 'nothing stored');
+      check(!(await openReady(subject)).exists(NAME), 'no file after a restart');
+      await rejects(directory.playbackUrl(NAME));
+      await directory.delete(NAME);
+    },
+  },
+  {
     name: 'names are kept exactly, whatever their characters',
     async run(subject) {
       const names = ['tafsir_1_1.mp3', 'سورة 1.mp3', '100%.mp3', 'a#b?c.mp3', 'a b.mp3'];

@@ -13,6 +13,8 @@ import {
   FakePreferences,
   InlineWorker,
 } from '../platform/fakes';
+import { ExclusivePlayback } from '../platform/exclusivePlayback';
+import { SharedMediaSession } from '../platform/sharedMediaSession';
 
 export const testConfig: PublicConfig = {
   displayName: 'رتِّل',
@@ -27,10 +29,16 @@ export const testConfig: PublicConfig = {
   dedication: { group: 'مجموعة القراءة', manager: 'مدير المجموعة' },
 };
 
-/** A platform of in-memory fakes; every fake stays reachable for the test to inspect. */
+/**
+ * A platform of in-memory fakes; every fake stays reachable for the test to inspect. Its players
+ * share one sound at a time and one lock screen (`mediaSession`), as the browser's do.
+ */
 export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
   const documents = overrides.documents ?? new FakeDocuments();
   const players: FakeAudioPlayer[] = [];
+  const playback = new ExclusivePlayback();
+  const mediaSession = overrides.mediaSession ?? new FakeMediaSession();
+  const lockScreen = new SharedMediaSession(mediaSession);
   const base = {
     config: testConfig,
     preferences: new FakePreferences(),
@@ -40,9 +48,10 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     createAudioPlayer: () => {
       const player = new FakeAudioPlayer();
       players.push(player);
-      return player;
+      return playback.join(player);
     },
-    mediaSession: new FakeMediaSession(),
+    mediaSession,
+    createMediaSession: () => lockScreen.entry(),
     haptics: new FakeHaptics(),
     launcher: new FakeLauncher(),
     log: new FakeLog(),
@@ -58,9 +67,12 @@ export type FakePlatform = {
   preferences: FakePreferences;
   documents: FakeDocuments;
   http: FakeHttp;
+  /** Every player created, as the fakes inside the group. */
   players: FakeAudioPlayer[];
-  createAudioPlayer: () => FakeAudioPlayer;
+  createAudioPlayer: Platform['createAudioPlayer'];
+  /** What the lock screen shows. */
   mediaSession: FakeMediaSession;
+  createMediaSession: Platform['createMediaSession'];
   haptics: FakeHaptics;
   launcher: FakeLauncher;
   log: FakeLog;

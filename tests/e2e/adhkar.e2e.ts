@@ -9,7 +9,7 @@ const ring = (card: Locator) => card.getByRole('img');
 function adhkar(page: Page) {
   const panel = (index: number) => page.locator(`#adhkar-panel-${index}`);
   return {
-    tabs: page.getByRole('tab'),
+    tab: (index: number) => page.locator(`#adhkar-tab-${index}`),
     panel,
     cards: (index: number) => panel(index).locator('.adhkar-card'),
     reset: (index: number) => panel(index).getByRole('button', { name: /إعادة التصفير/ }),
@@ -58,7 +58,7 @@ test('counts an item down to the green check, resets its tab only, and keeps cou
   await page.goto('/#/adhkar');
   const ui = adhkar(page);
   await expect(page.getByRole('heading', { name: 'أذكار المسلم' })).toBeVisible();
-  await expect(ui.tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(ui.tab(0)).toHaveAttribute('aria-selected', 'true');
 
   const index = await firstCardCounting(ui.cards(0), 3);
   const card = ui.cards(0).nth(index);
@@ -73,7 +73,7 @@ test('counts an item down to the green check, resets its tab only, and keeps cou
   await expect(ring(card)).toHaveAccessibleName('اكتمل');
 
   // A tap on the second tab brings its page in from the right; a count spent there stays spent.
-  await ui.tabs.nth(1).click();
+  await ui.tab(1).click();
   await expect.poll(() => pagerPosition(ui.pager)).toBeCloseTo(1, 2);
   const evening = ui.cards(1).first();
   const eveningBefore = await ring(evening).getAttribute('aria-label');
@@ -83,7 +83,7 @@ test('counts an item down to the green check, resets its tab only, and keeps cou
 
   // A swipe to the right goes back to the first page, with its tab.
   await swipe(page, { x: 80, y: 500 }, 260);
-  await expect(ui.tabs.first()).toHaveAttribute('aria-selected', 'true');
+  await expect(ui.tab(0)).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => pagerPosition(ui.pager)).toBeCloseTo(0, 2);
   await expect(ring(card)).toHaveAccessibleName('اكتمل');
 
@@ -97,7 +97,7 @@ test('a tap keeps the page where it was scrolled', async ({ page }) => {
   const ui = adhkar(page);
   await expect(ui.cards(0).first()).toBeVisible();
   await swipe(page, { x: 320, y: 500 }, -260);
-  await expect(ui.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(ui.tab(1)).toHaveAttribute('aria-selected', 'true');
   const list = ui.panel(1).locator('.adhkar-list');
   await list.evaluate((el) => el.scrollTo({ top: 900 }));
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
@@ -111,15 +111,17 @@ test('a tap keeps the page where it was scrolled', async ({ page }) => {
   await page.touchscreen.tap(195, 600);
   await expect.poll(labels).not.toEqual(before);
   await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(900);
-  await expect(ui.tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(ui.tab(1)).toHaveAttribute('aria-selected', 'true');
 });
 
-test('without its data file the screen shows the load error alone', async ({ page }) => {
+test('without its data file the screen says so in Arabic, with the way back on screen', async ({ page }) => {
   await page.route('**/assets/data/adhkar.json', (route) => route.fulfill({ status: 404, body: '' }));
-  await page.goto('/#/adhkar');
-  await expect(page.getByRole('alert')).toHaveText(/^حدث خطأ أثناء تحميل الأذكار: /);
-  await expect(page.getByRole('heading')).toHaveCount(0);
+  await page.goto('/#/');
+  await page.getByRole('button', { name: /حصن المسلم/ }).click();
+  await expect(page.getByRole('alert')).toHaveText('حدث خطأ أثناء تحميل الأذكار: تعذّر قراءة ملف الأذكار');
   await expect(page.getByRole('tablist')).toHaveCount(0);
+  await page.getByRole('button', { name: 'رجوع' }).click();
+  await expect(page).toHaveURL(/#\/$/);
 });
 
 for (const theme of ['light', 'dark'] as const) {

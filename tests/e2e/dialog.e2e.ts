@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { accessibleNames } from './support/accessibility';
 import { openApp } from './support/app';
 import { doubleTap, expectShownPage, topBarNames } from './support/readerGestures';
@@ -10,8 +10,16 @@ async function readerAtFirstPage(page: Page) {
   const verse = page.locator('.reader-pager__slot:not([inert]) .mushaf-verse').nth(1);
   await expect(verse).toBeVisible();
   const menu = page.getByRole('dialog', { name: 'سورة الفاتحة - آية 2' });
-  return { verse, menu, close: menu.getByRole('button', { name: 'إغلاق' }) };
+  return {
+    verse,
+    menu,
+    tafsirItem: menu.getByRole('button', { name: 'التفسير' }),
+    videoItem: menu.getByRole('button', { name: 'تفسير فيديو' }),
+  };
 }
+
+/** Whether the element draws its focus ring, as for a keyboard user, rather than a quiet focus. */
+const showsRing = (element: Locator) => element.evaluate((e) => e.matches(':focus-visible'));
 
 async function expectStillInTheReader(page: Page): Promise<void> {
   await expect(page).toHaveURL(/#\/reader\?page=1$/);
@@ -22,20 +30,32 @@ test.describe('the verse menu dialog', () => {
   test('opens on a double tap; the back action closes only the dialog and focus returns to the verse', async ({
     page,
   }) => {
-    const { verse, menu, close } = await readerAtFirstPage(page);
+    const { verse, menu, tafsirItem, videoItem } = await readerAtFirstPage(page);
     // The two touch-downs must fall within the double-tap window; a loaded machine may space them out.
     await expect(async () => {
       await doubleTap(page, verse.locator('.mushaf-number'));
       await expect(menu).toBeVisible({ timeout: 1000 });
     }).toPass();
     await expect(menu).toHaveAttribute('aria-modal', 'true');
-    await expect(close).toBeFocused();
+    await expect(tafsirItem).toBeFocused();
+    // Opened by a finger, the focus draws no ring until the keyboard moves it.
+    expect(await showsRing(tafsirItem)).toBe(false);
     // Tab and Shift+Tab stay inside; a screen reader reaches nothing of the page behind.
-    await page.keyboard.press('Tab');
-    await expect(close).toBeFocused();
     await page.keyboard.press('Shift+Tab');
-    await expect(close).toBeFocused();
-    await expect.poll(() => accessibleNames(page)).toEqual(['dialog سورة الفاتحة - آية 2', 'button إغلاق']);
+    await expect(videoItem).toBeFocused();
+    expect(await showsRing(videoItem)).toBe(true);
+    await page.keyboard.press('Tab');
+    await expect(tafsirItem).toBeFocused();
+    await expect
+      .poll(() => accessibleNames(page))
+      .toEqual([
+        'dialog سورة الفاتحة - آية 2',
+        'group إجراءات الآية',
+        'button التفسير',
+        'button المعاني',
+        'button الاستماع',
+        'button تفسير فيديو',
+      ]);
 
     await page.goBack();
     await expect(menu).toBeHidden();
@@ -49,18 +69,29 @@ test.describe('the verse menu dialog', () => {
   test('Escape, the close button and a tap on the veil close it, leaving no history entry behind', async ({
     page,
   }) => {
-    const { verse, menu, close } = await readerAtFirstPage(page);
+    const { verse, menu, tafsirItem } = await readerAtFirstPage(page);
     await verse.focus();
     await page.keyboard.press('Enter');
     await expect(menu).toBeVisible();
+    expect(await showsRing(tafsirItem)).toBe(true);
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
     await expectStillInTheReader(page);
     await expect(verse).toBeFocused();
+    expect(await showsRing(verse)).toBe(true);
 
-    // Space opens it too, and its release on the focused close button does not press it.
+    // Space opens it too, and its release on the focused first item does not press it. The card an
+    // item opens takes the focus, keeps it inside, and its close button closes the dialog.
     await page.keyboard.press(' ');
     await expect(menu).toBeVisible();
+    await expect(tafsirItem).toBeFocused();
+    await page.keyboard.press('Enter');
+    const card = menu.getByRole('region', { name: 'التفسير', exact: true });
+    await expect(card).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(menu.getByRole('region', { name: 'نص التفسير' })).toBeFocused();
+    await page.keyboard.press('Tab');
+    const close = menu.getByRole('button', { name: 'إغلاق' });
     await expect(close).toBeFocused();
     await close.click();
     await expect(menu).toBeHidden();

@@ -1,7 +1,15 @@
 import { expect, test } from '@playwright/test';
 import { makeFakeAudio } from '../support/fakeAudio';
 import { openApp, storedPreference } from './support/app';
-import { documentNames, expectShownPage, swipe, topBarNames } from './support/readerGestures';
+import {
+  documentNames,
+  expectShownPage,
+  flick,
+  swipe,
+  swipeUp,
+  throttleCpu,
+  topBarNames,
+} from './support/readerGestures';
 import { receivedByUpstream, releaseUpstream, setUpstreamBehaviour } from './support/upstreamControl';
 
 const SAVED = 'تم حفظ الصفحة';
@@ -61,15 +69,51 @@ test.describe('the mushaf reader', () => {
     await expect(topBarNames(page)).toHaveText(['الكافرون', 'الثلاثون']);
   });
 
+  test('quick flicks on a slow phone turn exactly one page each, also while the last turn glides', async ({
+    page,
+  }) => {
+    await openApp(page, { hash: '#/reader?page=300' });
+    await expectShownPage(page, 300);
+    await throttleCpu(page, 4);
+    // Back to back: each flick catches the view still gliding from the one before.
+    await flick(page, 'right');
+    await flick(page, 'right');
+    await flick(page, 'right');
+    await expectShownPage(page, 303);
+    await expect(page).toHaveURL(/#\/reader\?page=303$/);
+    await flick(page, 'left');
+    await expectShownPage(page, 302);
+  });
+
+  test('a finger moving up scrolls a long page and never turns it', async ({ page }) => {
+    await openApp(page, {
+      hash: '#/reader?page=50',
+      preferences: { quran_font_size: { type: 'double', value: 40 } },
+    });
+    await expectShownPage(page, 50);
+    const shown = page.locator('.reader-pager__slot:not([inert]) .mushaf-page');
+    await expect(shown).toHaveCSS('font-size', '40px');
+    await swipeUp(page, 300);
+    await expect.poll(() => shown.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    await expectShownPage(page, 50);
+  });
+
   test('saves the page on screen only on request', async ({ page }) => {
     await openApp(page, { hash: '#/reader?page=77' });
     await expectShownPage(page, 77);
-    await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
+    const save = page.getByRole('button', { name: 'حفظ الصفحة' });
+    await expect(save).toHaveAttribute('aria-pressed', 'false');
+    await save.click();
     await expect(page.getByRole('status')).toHaveText(SAVED);
     expect(await storedPreference(page, 'last_read_page')).toEqual({ type: 'int', value: 77 });
+    await expect(save).toHaveAttribute('aria-pressed', 'true');
     await page.keyboard.press('ArrowLeft');
     await expectShownPage(page, 78);
+    await expect(save).toHaveAttribute('aria-pressed', 'false');
     expect(await storedPreference(page, 'last_read_page')).toEqual({ type: 'int', value: 77 });
+    await page.keyboard.press('ArrowRight');
+    await expectShownPage(page, 77);
+    await expect(save).toHaveAttribute('aria-pressed', 'true');
   });
 });
 
@@ -87,28 +131,28 @@ test.describe('surah recitation', () => {
     await setUpstreamBehaviour({ path: '/r4/001.mp3', mode: 'length', bytes, holdAfterBytes: bytes / 10 });
     await openApp(page, { hash: '#/reader?page=1', preferences: withReciter(4) });
     const button = recitation(page);
-    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await button.click();
     const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
     await expect(ring).toHaveAttribute('aria-valuenow', '10');
-    await expect(button).toHaveAttribute('aria-description', 'إيقاف مؤقت، جارٍ التنزيل');
+    await expect(button).toHaveAccessibleName(/^تلاوة السورة، إيقاف مؤقت، تحميل /);
     await expect(button).toHaveAttribute('aria-pressed', 'true');
     expect(await documentNames(page)).toEqual([]);
     await button.click();
-    await expect(button).toHaveAttribute('aria-description', 'تشغيل، جارٍ التنزيل');
+    await expect(button).toHaveAccessibleName(/^تلاوة السورة، تشغيل، تحميل /);
     await expect(ring).toHaveAttribute('aria-valuenow', '10');
     await button.click();
     await expect(button).toHaveAttribute('aria-pressed', 'true');
 
     await releaseUpstream('/r4/001.mp3');
     await expect(ring).toBeHidden();
-    await expect(button).toHaveAttribute('aria-description', 'إيقاف مؤقت');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، إيقاف مؤقت');
     expect(await documentNames(page)).toEqual(['surah_1_reciter_4.mp3']);
     await button.click();
-    await expect(button).toHaveAttribute('aria-description', 'تشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل');
 
     await page.reload();
-    await expect(recitation(page)).toHaveAttribute('aria-description', 'تشغيل');
+    await expect(recitation(page)).toHaveAccessibleName('تلاوة السورة، تشغيل');
     const requests = (await receivedByUpstream()).filter((request) => request.path === '/r4/001.mp3');
     expect(requests).toHaveLength(1);
   });
@@ -119,20 +163,20 @@ test.describe('surah recitation', () => {
     await openApp(page, { hash: '#/reader?page=604', preferences: withReciter(3) });
     const button = recitation(page);
     await button.click();
-    await expect(button).toHaveAttribute('aria-description', 'إيقاف مؤقت');
-    await expect(button).toHaveAttribute('aria-description', 'تشغيل', { timeout: 15_000 });
+    await expect(button).toHaveAccessibleName('تلاوة السورة، إيقاف مؤقت');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل', { timeout: 15_000 });
     await button.click();
     await expect(button).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
-    await expect(button).toHaveAttribute('aria-description', 'تشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل');
     await button.click();
     await expect(button).toHaveAttribute('aria-pressed', 'true');
     await button.click();
-    await expect(button).toHaveAttribute('aria-description', 'تشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل');
     await button.click();
     await expect(button).toHaveAttribute('aria-pressed', 'true');
-    await expect(button).toHaveAttribute('aria-description', 'تشغيل', { timeout: 15_000 });
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل', { timeout: 15_000 });
     await button.click();
     await expect(button).toHaveAttribute('aria-pressed', 'true');
     const requests = (await receivedByUpstream()).filter((request) => request.path === '/r3/112.mp3');
@@ -143,7 +187,7 @@ test.describe('surah recitation', () => {
     await setUpstreamBehaviour({ path: '/r5/112.mp3', mode: 'no-length', holdAfterBytes: HALF_RECORDING });
     await openApp(page, { hash: '#/reader?page=604', preferences: withReciter(5) });
     const button = recitation(page);
-    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await button.click();
     const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
     await expect(ring).toBeVisible();
@@ -166,14 +210,14 @@ test.describe('surah recitation', () => {
     });
     await openApp(page, { hash: '#/reader?page=2', preferences: withReciter(6) });
     const button = recitation(page);
-    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await button.click();
-    await expect(button).toHaveAttribute('aria-description', 'إيقاف مؤقت، جارٍ التنزيل');
+    await expect(button).toHaveAccessibleName(/^تلاوة السورة، إيقاف مؤقت، تحميل /);
     await releaseUpstream('/r6/002.mp3');
     const bar = page.getByRole('status');
     await expect(bar).toHaveText(DOWNLOAD_FAILED);
     await expect(bar.locator('.snack-bar')).toHaveCSS('background-color', 'rgb(255, 82, 82)');
-    await expect(button).toHaveAttribute('aria-description', 'تنزيل وتشغيل');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await expect(button).toHaveAttribute('aria-pressed', 'false');
     expect(await documentNames(page)).toEqual([]);
 

@@ -1,6 +1,7 @@
 // Every screen of the app at 390×844 in the light and the dark theme, into screenshots/.
 // Builds first when the build is missing or older than the sources, then serves it with the fake
-// upstreams on its own ports (SCREENSHOT_APP_PORT, +1 for the upstream). DIST_DIR picks the build.
+// upstreams on its own ports (SCREENSHOT_APP_PORT, +1 for the upstream). DIST_DIR picks the build;
+// SCREENSHOT_VIEWPORT=360x640 (any width x height) takes them at another size, into screenshots/360x640/.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,7 +13,10 @@ import { shots, type Shot } from './screens/shotList';
 
 const root = resolve(import.meta.dirname, '../..');
 const distDir = resolve(root, process.env.DIST_DIR ?? 'dist');
-const outDir = resolve(root, 'screenshots');
+const viewportName = process.env.SCREENSHOT_VIEWPORT;
+const [viewportWidth, viewportHeight] = (viewportName ?? '390x844').split('x').map(Number);
+if (!(viewportWidth > 0 && viewportHeight > 0)) throw new Error(`not a viewport size: ${viewportName}`);
+const outDir = resolve(root, 'screenshots', viewportName ?? '');
 const appPort = Number(process.env.SCREENSHOT_APP_PORT ?? 4791);
 const upstreamPort = appPort + 1;
 const themes = ['light', 'dark'] as const;
@@ -63,7 +67,7 @@ async function startServer(): Promise<ChildProcess> {
 async function takeShot(browser: Browser, shot: Shot, theme: (typeof themes)[number]): Promise<string> {
   const context = await browser.newContext({
     baseURL: `http://127.0.0.1:${appPort}`,
-    viewport: { width: 390, height: 844 },
+    viewport: { width: viewportWidth, height: viewportHeight },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { getPageNumber } from '../../src/quran/index';
+import { getPageNumber, getVerse } from '../../src/quran/index';
 import { openApp } from './support/app';
 import { expectShownPage, topBarNames } from './support/readerGestures';
 
@@ -15,6 +15,7 @@ function search(page: Page) {
     results: screen.getByRole('list', { name: 'نتائج البحث' }),
     card: (name: string | RegExp) => screen.getByRole('button', { name }),
     idleSign: screen.locator('.search-idle-sign'),
+    count: screen.getByRole('status'),
   };
 }
 
@@ -119,5 +120,53 @@ test.describe('the search screen', () => {
     await expect(ui.mode('صفحة')).toHaveAttribute('aria-pressed', 'true');
     await expect(ui.results).toHaveCount(0);
     await expect(ui.idleSign).toBeVisible();
+  });
+
+  test('finds verses typed in plain spelling, marks the matched words and counts the verses', async ({
+    page,
+  }) => {
+    await openApp(page, { hash: '#/search' });
+    const ui = search(page);
+    await ui.mode('آية').click();
+    await typeQuery(page, 'يا أيها الذين آمنوا');
+    await expect(ui.count).toHaveText('٨٩ نتيجة');
+    const verse104 = ui.card(/سورة البقرة - آية 104$/);
+    await expect(verse104).toBeVisible();
+    const marked = verse104.locator('mark');
+    await expect(marked).toHaveCount(1);
+    await expect(marked).toHaveText(getVerse(2, 104).split(' ').slice(0, 3).join(' '));
+
+    await ui.field.fill('');
+    await typeQuery(page, 'ذلك الكتاب لا ريب');
+    await expect(ui.count).toHaveText('نتيجة واحدة');
+    await expect(ui.results.getByRole('button')).toHaveCount(1);
+    await expect(ui.card(/سورة البقرة - آية 2$/)).toBeVisible();
+  });
+
+  test('takes a page number in Arabic-Indic digits from the number pad', async ({ page }) => {
+    await openApp(page, { hash: '#/search' });
+    const ui = search(page);
+    await expect(ui.field).toHaveAttribute('inputmode', 'text');
+    await ui.mode('صفحة').click();
+    await expect(ui.field).toHaveAttribute('inputmode', 'numeric');
+    await typeQuery(page, '١٥');
+    await ui.card('الانتقال إلى صفحة 15').click();
+    await expectShownPage(page, 15);
+  });
+
+  test('the search key searches at once, without waiting for the pause after typing', async ({ page }) => {
+    // Timers stand still: only the search key can start the search.
+    await page.clock.install();
+    await openApp(page, { hash: '#/search' });
+    const ui = search(page);
+    await ui.field.fill('١٨');
+    await ui.field.press('Enter');
+    await expect(ui.card('سورة الكهف')).toBeVisible();
+    await expect(ui.field).not.toBeFocused();
+
+    await ui.mode('آية').click();
+    await ui.field.fill('الصلاة');
+    await ui.field.press('Enter');
+    await expect(ui.card(/سورة البقرة - آية 3$/)).toBeVisible();
   });
 });

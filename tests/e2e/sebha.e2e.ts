@@ -24,10 +24,16 @@ test('thirty-three taps wrap the count to 0 with a total of 33, and a reload kee
   await expect(ui.phrases).toHaveCount(6);
   for (let tap = 1; tap <= 32; tap++) await ui.counter.click();
   await expect(ui.count).toHaveText('32');
+  await expect(page.locator('.sebha-ring-pulse')).toHaveCount(0);
   await ui.counter.click();
   await expect(ui.count).toHaveText('0');
   await expect(ui.total).toHaveText('33');
   expect(await storedPreference(page, 'dhikr_0')).toEqual(int(33));
+  // The ring pulses once; a device that asks for less motion sees a glow that fades in place.
+  const pulse = page.locator('.sebha-ring-pulse');
+  await expect(pulse).toHaveCSS('animation-name', 'sebha-pulse');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await expect(pulse).toHaveCSS('animation-name', 'sebha-glow');
 
   await page.reload();
   await expect(ui.total).toHaveText('33');

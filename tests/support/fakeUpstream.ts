@@ -22,6 +22,8 @@ export interface UpstreamBehaviour {
   bytes?: number;
   /** Wait before answering (any mode). */
   delayMs?: number;
+  /** A recording of this many seconds instead of the default one (1.5 s), for a sound that lasts. */
+  seconds?: number;
   /** break only: stream chunked instead of announcing a length. */
   chunked?: boolean;
   /**
@@ -34,6 +36,11 @@ export interface UpstreamBehaviour {
   bytesPerSecond?: number;
   /** The Content-Type of an answer with a body (audio/mpeg when not given; null: none). */
   contentType?: string | null;
+  /**
+   * Only for requests whose body holds this text, such as one verse's tafsir posted to the one
+   * text-to-speech address; it comes before a behaviour of the same path without it.
+   */
+  bodyIncludes?: string;
 }
 
 export interface ReceivedRequest {
@@ -77,21 +84,34 @@ function drainedOrClosed(res: ServerResponse): Promise<void> {
 const MODES: readonly UpstreamMode[] = ['length', 'no-length', 'status', 'break', 'slow'];
 const CHUNK = 64 * 1024;
 
+/** A recording and enough copies of it back to back to cut any chunk from. */
+function repeated(recording: Buffer) {
+  const copies = Math.ceil(CHUNK / recording.length) + 1;
+  return { recording, pattern: Buffer.concat(Array.from({ length: copies }, () => recording)) };
+}
+
 export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
   const audio = makeFakeAudio();
-  const pattern = Buffer.concat(Array.from({ length: Math.ceil(CHUNK / audio.length) + 1 }, () => audio));
+  const standard = repeated(audio);
   let behaviours: UpstreamBehaviour[] = [];
   let record: ReceivedRequest[] = [];
   let held: { path: string; go: () => void }[] = [];
 
-  const behaviourFor = (path: string): UpstreamBehaviour | undefined =>
-    behaviours.find((b) => b.path === path) ??
-    behaviours
-      .filter((b) => b.path.endsWith('*') && path.startsWith(b.path.slice(0, -1)))
-      .sort((a, b) => b.path.length - a.path.length)[0];
+  const behaviourFor = (path: string, body: string): UpstreamBehaviour | undefined => {
+    const fitting = behaviours.filter((b) => b.bodyIncludes === undefined || body.includes(b.bodyIncludes));
+    return (
+      fitting.find((b) => b.path === path && b.bodyIncludes !== undefined) ??
+      fitting.find((b) => b.path === path) ??
+      fitting
+        .filter((b) => b.path.endsWith('*') && path.startsWith(b.path.slice(0, -1)))
+        .sort((a, b) => b.path.length - a.path.length)[0]
+    );
+  };
 
   const setBehaviour = (behaviour: UpstreamBehaviour) => {
-    behaviours = [...behaviours.filter((b) => b.path !== behaviour.path), behaviour];
+    const same = (b: UpstreamBehaviour) =>
+      b.path === behaviour.path && b.bodyIncludes === behaviour.bodyIncludes;
+    behaviours = [...behaviours.filter((b) => !same(b)), behaviour];
   };
 
   const release = (path: string) => {
@@ -108,12 +128,13 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
       res.on('close', resolve);
     });
 
-  /** Writes bytes `from`..`to` of the repeated audio; resolves true once all are written. */
+  /** Writes bytes `from`..`to` of the repeated recording; resolves true once all are written. */
   const writeBody = async (
     res: ServerResponse,
     entry: ReceivedRequest,
     from: number,
     to: number,
+    { recording, pattern } = standard,
     bytesPerSecond?: number,
   ): Promise<boolean> => {
     const started = performance.now();
@@ -125,7 +146,7 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
           await new Promise((resolve) => setTimeout(resolve, due - performance.now()));
       }
       const size = Math.min(CHUNK, to - sent);
-      const offset = sent % audio.length;
+      const offset = sent % recording.length;
       const fits = res.write(pattern.subarray(offset, offset + size));
       sent += size;
       entry.bytesSent = sent;
@@ -144,7 +165,8 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     behaviour: UpstreamBehaviour | undefined,
   ) => {
     const mode = behaviour?.mode ?? 'length';
-    const total = behaviour?.bytes ?? audio.length;
+    const body = behaviour?.seconds ? repeated(makeFakeAudio(behaviour.seconds)) : standard;
+    const total = behaviour?.bytes ?? body.recording.length;
     const delay = behaviour?.delayMs ?? (mode === 'slow' ? 1000 : 0);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (res.destroyed) return;
@@ -167,22 +189,22 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
       const half = Math.floor(total / 2);
       let sent = 0;
       if (behaviour && holdAt !== undefined && holdAt < half) {
-        if (!(await writeBody(res, entry, 0, holdAt))) return;
+        if (!(await writeBody(res, entry, 0, holdAt, body))) return;
         await heldUntilRelease(behaviour.path, res);
         sent = holdAt;
       }
-      await writeBody(res, entry, sent, half);
+      await writeBody(res, entry, sent, half, body);
       res.socket?.destroy();
       return;
     }
     let from = 0;
     const pace = behaviour?.bytesPerSecond;
     if (behaviour && holdAt !== undefined && holdAt < total) {
-      if (!(await writeBody(res, entry, 0, holdAt, pace))) return;
+      if (!(await writeBody(res, entry, 0, holdAt, body, pace))) return;
       await heldUntilRelease(behaviour.path, res);
       from = holdAt;
     }
-    if (await writeBody(res, entry, from, total, pace)) res.end();
+    if (await writeBody(res, entry, from, total, body, pace)) res.end();
   };
 
   const reset = () => {
@@ -248,7 +270,7 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
         res.end('not found');
         return;
       }
-      answerAudio(res, entry, behaviourFor(path)).catch(() => res.destroy());
+      answerAudio(res, entry, behaviourFor(path, body)).catch(() => res.destroy());
     });
   });
 

@@ -28,7 +28,7 @@ function openableScreen() {
               setOpen(false);
             }}
           >
-            <div className="card">
+            <div className="card" tabIndex={-1}>
               <button type="button">التفسير</button>
               <button type="button" disabled>
                 المعاني
@@ -71,6 +71,15 @@ describe('Dialog', () => {
     expect(document.activeElement?.textContent).toBe('التفسير');
     await user.tab({ shift: true });
     expect(document.activeElement?.textContent).toBe('الاستماع');
+
+    // A card that took the focus itself goes on to its first or its last control.
+    const card = document.querySelector<HTMLElement>('.card')!;
+    act(() => card.focus());
+    await user.tab({ shift: true });
+    expect(document.activeElement?.textContent).toBe('الاستماع');
+    act(() => card.focus());
+    await user.tab();
+    expect(document.activeElement?.textContent).toBe('التفسير');
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { DialogLayerContext } from '../navigation/dialogLayer';
+import { moveFocus, showsFocusRing } from './focus';
 import './dialog.css';
 
 const DEFAULT_VEIL = 'rgba(0, 0, 0, 0.54)';
@@ -41,6 +42,26 @@ function tabbables(root: HTMLElement): HTMLElement[] {
 }
 
 /**
+ * Where Tab (or Shift+Tab) goes inside the dialog, when the browser's own move could leave it:
+ * round from the last control to the first and back. From a part that holds the focus without
+ * being a stop of its own (the dialog, a card that took it), it goes on from that part's place.
+ */
+function nextStop(items: HTMLElement[], backwards: boolean): HTMLElement | undefined {
+  const focused = document.activeElement;
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (focused instanceof HTMLElement && items.includes(focused)) {
+    if (backwards) return focused === first ? last : undefined;
+    return focused === last ? first : undefined;
+  }
+  const following = items.filter(
+    (item) => focused !== null && focused.compareDocumentPosition(item) & Node.DOCUMENT_POSITION_FOLLOWING,
+  );
+  const preceding = items.filter((item) => !following.includes(item));
+  return backwards ? (preceding[preceding.length - 1] ?? last) : (following[0] ?? first);
+}
+
+/**
  * A modal layer over the screen: a veil, and the content the owner draws while it renders the
  * dialog. Focus moves in when it opens, stays inside while it is open and goes back to where it was
  * when it goes away. It owns one history entry meanwhile, so the back action closes it instead of
@@ -63,16 +84,19 @@ export function Dialog({ label, onClose, veil = DEFAULT_VEIL, children }: Dialog
     const dialog = dialogRef.current;
     if (!dialog) return undefined;
     const opener = document.activeElement;
+    // Opened from the keyboard, the focus shows its ring inside and back on the opener; opened by a
+    // finger, neither does.
+    const ring = opener instanceof HTMLElement && showsFocusRing(opener);
     const release = layer?.hold();
     const entry = layer?.history.open(() => onCloseRef.current());
-    (tabbables(dialog)[0] ?? dialog).focus({ preventScroll: true });
+    moveFocus(tabbables(dialog)[0] ?? dialog, ring);
     return () => {
       entry?.close();
       release?.();
       const focused = document.activeElement;
       const focusWasInside = !focused || focused === document.body || dialog.contains(focused);
       if (focusWasInside && opener instanceof HTMLElement && opener.isConnected) {
-        opener.focus({ preventScroll: true });
+        moveFocus(opener, ring);
       }
     };
   }, [container, layer]);
@@ -86,17 +110,11 @@ export function Dialog({ label, onClose, veil = DEFAULT_VEIL, children }: Dialog
       return;
     }
     if (event.key !== 'Tab') return;
-    const dialog = event.currentTarget;
-    const items = tabbables(dialog);
-    const first = items[0];
-    const last = items[items.length - 1];
-    const focused = document.activeElement;
-    const wrapTo = event.shiftKey
-      ? (focused === first || focused === dialog) && last
-      : (focused === last || focused === dialog) && first;
-    if (items.length === 0 || wrapTo) {
+    const items = tabbables(event.currentTarget);
+    const target = items.length === 0 ? event.currentTarget : nextStop(items, event.shiftKey);
+    if (target) {
       event.preventDefault();
-      (wrapTo || dialog).focus();
+      target.focus();
     }
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {

@@ -4,18 +4,24 @@ import './topBar.css';
 
 /**
  * The standard top bar of a pushed screen: transparent, the title centred, the back button at the
- * left as the ambient left-to-right direction places it.
+ * left as the ambient left-to-right direction places it. Read from right to left, the title comes
+ * first.
  */
 export function TopBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (
     <header className="top-bar">
-      <button type="button" className="top-bar__back" aria-label="رجوع" onClick={() => navigation.back()}>
-        <BackArrowIcon />
-      </button>
       <h1 className="top-bar__title" lang="ar" dir="rtl">
         {title}
       </h1>
+      <button
+        type="button"
+        className="top-bar__back touch-target"
+        aria-label="رجوع"
+        onClick={() => navigation.back()}
+      >
+        <BackArrowIcon />
+      </button>
     </header>
   );
 }

@@ -29,8 +29,8 @@ function filled(d: string): Icon {
   };
 }
 
-/** A line drawing with rounded ends, as in the reader's top bar. */
-function line(d: string): Icon {
+/** A line drawing with rounded ends, as in the reader's top bar; `solid` fills its shape too. */
+function line(d: string, solid = false): Icon {
   return function LineIcon({ size = 24, className }: IconProps) {
     return (
       <svg
@@ -40,7 +40,7 @@ function line(d: string): Icon {
         className={className}
         aria-hidden="true"
         focusable="false"
-        fill="none"
+        fill={solid ? 'currentColor' : 'none'}
         stroke="currentColor"
         strokeWidth={2}
         strokeLinecap="round"
@@ -79,7 +79,7 @@ export const SearchIcon = filled(
   'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z',
 );
 
-/** A cross, for clearing a field. */
+/** A cross: clears a field, closes a card. */
 export const ClearIcon = filled(
   'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
 );
@@ -117,10 +117,28 @@ export const OpenBookIcon = filled(
   'M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5z',
 );
 
+/** The sign of a translation: a character beside a letter. */
+export const TranslateIcon = filled(
+  'M12.87 15.07l-2.54-2.51.03-.03A17.52 17.52 0 0 0 14.07 6H17V4h-7V2H8v2H1v1.99h11.17C11.5 7.92 10.44 9.75 9 11.35 8.07 10.32 7.3 9.19 6.69 8h-2c.73 1.63 1.73 3.17 2.98 4.56l-5.09 5.02L4 19l5-5 3.11 3.11.76-2.04zM18.5 10h-2L12 22h2l1.12-3h4.75L21 22h2l-4.5-12zm-2.62 7l1.62-4.33L19.12 17h-3.24z',
+);
+
+/** A play sign in a circle outline: listening to a verse. */
+export const PlayCircleOutlineIcon = filled(
+  'M10 16.5l6-4.5-6-4.5v9zM12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
+);
+
+/** A stack of videos: the video tafsir. */
+export const VideoLibraryIcon = filled(
+  'M4 6H2v14c0 1.1.9 2 2 2h14v-2H4V6zm16-4H8c-1.1 0-2 .9-2 2v12c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2zm-8 12.5v-9l6 4.5-6 4.5z',
+);
+
 export const BookmarkIcon = filled('M17 3H7c-1.1 0-2 .9-2 2v16l7-3 7 3V5c0-1.1-.9-2-2-2z');
 
 /** A bookmark in lines: the reader's save button. */
 export const BookmarkLineIcon = line('M6 4h12v17l-6-4-6 4z');
+
+/** The same bookmark filled: the page on screen is the saved page. */
+export const BookmarkFilledLineIcon = line('M6 4h12v17l-6-4-6 4z', true);
 
 /** A page in reading mode: a book with lines of text. */
 export const ReadingModeIcon = filled(

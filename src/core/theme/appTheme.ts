@@ -7,6 +7,9 @@ export interface ThemeValues {
   /** The red of the failure message bars, and the text on it; the same in both themes. */
   error: string;
   onError: string;
+  /** The text on a chosen selection button (white in both themes) and the green of a finished count. */
+  selectionLabel: string;
+  done: string;
   scheme: {
     primary: string;
     onPrimary: string;
@@ -37,6 +40,8 @@ export const AppTheme = {
       primary: '#1B4F72',
       error: '#FF5252',
       onError: '#FFFFFF',
+      selectionLabel: '#FFFFFF',
+      done: '#27AE60',
       scheme: {
         primary: '#3498DB',
         onPrimary: '#FFFFFF',
@@ -72,6 +77,8 @@ export const AppTheme = {
       primary: '#C7A559',
       error: '#FF5252',
       onError: '#FFFFFF',
+      selectionLabel: '#FFFFFF',
+      done: '#27AE60',
       scheme: {
         primary: '#C7A559',
         onPrimary: '#000000',
@@ -101,6 +108,34 @@ export const AppTheme = {
   },
 };
 
+/**
+ * The theme for a device that asks for more contrast: the colours that fall short of 4.5:1 for text
+ * (3:1 for large text and controls) on the theme's own backgrounds are replaced, the rest kept.
+ */
+export function withMoreContrast(theme: ThemeValues): ThemeValues {
+  const red = '#C62828';
+  if (theme.brightness === 'light') {
+    const blue = '#1565A0';
+    const grey = '#56616B';
+    return {
+      ...theme,
+      error: red,
+      done: '#1E8449',
+      scheme: { ...theme.scheme, primary: blue, secondary: blue },
+      bodyMedium: { ...theme.bodyMedium, color: grey },
+      input: { ...theme.input, hint: grey, focusBorder: blue },
+    };
+  }
+  const grey = '#A8B2D1';
+  return {
+    ...theme,
+    error: red,
+    selectionLabel: '#000000',
+    bodyMedium: { ...theme.bodyMedium, color: grey },
+    input: { ...theme.input, hint: grey },
+  };
+}
+
 /** The theme as the CSS custom properties every screen's styles read. */
 export function themeToCssVariables(theme: ThemeValues): Record<string, string> {
   return {
@@ -112,6 +147,8 @@ export function themeToCssVariables(theme: ThemeValues): Record<string, string> 
     '--on-secondary': theme.scheme.onSecondary,
     '--error': theme.error,
     '--on-error': theme.onError,
+    '--selection-label': theme.selectionLabel,
+    '--done': theme.done,
     '--scheme-error': theme.scheme.error,
     '--scheme-on-error': theme.scheme.onError,
     '--surface': theme.scheme.surface,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/fakes';
 import { BookmarkCubit } from './bookmarkCubit';
 
@@ -19,17 +19,34 @@ describe('BookmarkCubit', () => {
     expect(restarted.state).toBe(17);
   });
 
-  it('keeps the previous page when the write fails, and none when the stored value is not an integer', async () => {
+  it('keeps the previous page when the write fails', async () => {
     const preferences = new FakePreferences({ last_read_page: 5 });
     const cubit = new BookmarkCubit(preferences);
     await cubit.loadBookmark();
     preferences.failWrites = true;
     await expect(cubit.saveBookmark(9)).rejects.toThrow();
     expect(cubit.state).toBe(5);
+  });
 
-    const wrongType = new BookmarkCubit(new FakePreferences({ last_read_page: ['5'] }));
-    await expect(wrongType.loadBookmark()).rejects.toThrow();
-    expect(wrongType.state).toBeNull();
+  it.each<[string, ConstructorParameters<typeof FakePreferences>[0]]>([
+    ['a list', { last_read_page: ['5'] }],
+    ['a double', { last_read_page: { double: 17 } }],
+    ['page 0', { last_read_page: 0 }],
+    ['page 605', { last_read_page: 605 }],
+    ['page 9999', { last_read_page: 9999 }],
+    ['page -3', { last_read_page: -3 }],
+  ])('loads no saved page from %s', async (_, stored) => {
+    const cubit = new BookmarkCubit(new FakePreferences(stored));
+    await cubit.loadBookmark();
+    expect(cubit.state).toBeNull();
+  });
+
+  it('takes in a page saved in another tab', async () => {
+    const preferences = new FakePreferences({ last_read_page: 5 });
+    const cubit = new BookmarkCubit(preferences);
+    await cubit.loadBookmark();
+    preferences.storeFromAnotherTab('last_read_page', 300);
+    await vi.waitFor(() => expect(cubit.state).toBe(300));
   });
 
   it('saves in call order', async () => {

@@ -1,7 +1,12 @@
-import type { DocumentsDirectory } from '../ports';
+import { StorageFullError, type DocumentsDirectory } from '../ports';
 
-/** Files in memory; a second directory over the same `files` is the first one after a restart. */
+/**
+ * Files in memory; a second directory over the same `files` is the first one after a restart.
+ * `full` makes every write reject as a device without room does.
+ */
 export class FakeDocuments implements DocumentsDirectory {
+  full = false;
+
   constructor(readonly files = new Map<string, Uint8Array>()) {}
 
   async ready(): Promise<void> {}
@@ -11,6 +16,10 @@ export class FakeDocuments implements DocumentsDirectory {
   }
 
   async write(name: string, content: Uint8Array | ReadableStream<Uint8Array>): Promise<void> {
+    if (this.full) {
+      if (!(content instanceof Uint8Array)) await content.cancel();
+      throw new StorageFullError(`no room for ${name}`);
+    }
     if (content instanceof Uint8Array) {
       this.files.set(name, content);
       return;

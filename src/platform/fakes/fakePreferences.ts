@@ -1,24 +1,33 @@
 import type { Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
 
+/** A value as a test writes it: a number is an int, `{ double }` a double. */
+export type SeedValue = number | boolean | string[] | { double: number };
+
+function stored(value: SeedValue): StoredValue {
+  if (typeof value === 'boolean') return { type: 'bool', value };
+  if (typeof value === 'number') return { type: 'int', value };
+  if (Array.isArray(value)) return { type: 'stringList', value: [...value] };
+  return { type: 'double', value: value.double };
+}
+
 /**
  * An in-memory store. `writeDelayMs` makes writes slow, `failWrites` makes them reject,
- * so tests can show ordering and failure handling.
+ * so tests can show ordering and failure handling. `storeFromAnotherTab` plays a second tab.
  */
 export class FakePreferences extends TypedStore implements Preferences {
   writeDelayMs = 0;
   failWrites = false;
   failObtain = false;
   readonly writes: string[] = [];
+  private readonly listeners = new Set<(key: string) => void>();
+  /** Written by another tab: in storage already, not yet in this tab's memory. */
+  private readonly outside = new Map<string, StoredValue>();
+  private readonly unheard = new Set<string>();
 
-  constructor(initial: Record<string, number | boolean | string[] | { double: number }> = {}) {
+  constructor(initial: Record<string, SeedValue> = {}) {
     super();
-    for (const [key, value] of Object.entries(initial)) {
-      if (typeof value === 'boolean') this.seed(key, { type: 'bool', value });
-      else if (typeof value === 'number') this.seed(key, { type: 'int', value });
-      else if (Array.isArray(value)) this.seed(key, { type: 'stringList', value: [...value] });
-      else this.seed(key, { type: 'double', value: value.double });
-    }
+    for (const [key, value] of Object.entries(initial)) this.seed(key, stored(value));
   }
 
   async obtain(): Promise<PreferencesStore> {
@@ -26,19 +35,53 @@ export class FakePreferences extends TypedStore implements Preferences {
     return this;
   }
 
+  onOutsideChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Stores a value as another tab of the app would. This tab hears of it at once, or with
+   * `heard: false` only at `deliverOutsideChanges()`, as when the event is still on its way.
+   */
+  storeFromAnotherTab(key: string, value: SeedValue, { heard = true } = {}): void {
+    this.outside.set(key, stored(value));
+    this.unheard.add(key);
+    if (heard) this.deliverOutsideChanges();
+  }
+
+  deliverOutsideChanges(): void {
+    const keys = [...this.unheard];
+    this.unheard.clear();
+    for (const key of keys) {
+      this.reload(key);
+      for (const listener of [...this.listeners]) listener(key);
+    }
+  }
+
   /** The raw stored value, whatever its type. */
   peek(key: string): number | boolean | string[] | undefined {
-    return this.values.get(key)?.value;
+    return this.retrieve(key)?.value;
+  }
+
+  protected retrieve(key: string): StoredValue | undefined {
+    return this.outside.get(key) ?? this.values.get(key);
+  }
+
+  override reload(key: string): void {
+    super.reload(key);
+    this.outside.delete(key);
   }
 
   protected async persist(key: string): Promise<void> {
     if (this.writeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
     if (this.failWrites) throw new Error('quota exceeded');
+    this.outside.delete(key);
     this.writes.push(key);
   }
 
   /** Puts a value in the store as if an older version had written it, bypassing the typed writes. */
-  seed(key: string, stored: StoredValue): void {
-    this.values.set(key, stored);
+  seed(key: string, entry: StoredValue): void {
+    this.values.set(key, entry);
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { StorageFullError } from '../ports';
 import { CacheDocuments } from './cacheDocuments';
 
 /** Cache Storage in memory: the few calls the documents directory makes, keyed by address. */
@@ -36,5 +37,25 @@ describe('CacheDocuments.delete', () => {
     const reopened = new CacheDocuments(() => storage);
     await reopened.ready();
     expect(reopened.exists('ayah_1_1_reciter_0.mp3')).toBe(false);
+  });
+});
+
+describe('CacheDocuments.write', () => {
+  it('rejects with StorageFullError when the browser has no room, keeping no file, and passes other failures on', async () => {
+    const { entries, storage } = memoryCaches();
+    const cache = await storage.open('documents');
+    const documents = new CacheDocuments(() => storage);
+    await documents.ready();
+
+    vi.spyOn(cache, 'put').mockRejectedValueOnce(new DOMException('Quota exceeded.', 'QuotaExceededError'));
+    await expect(documents.write('surah_2_reciter_0.mp3', new Uint8Array(8))).rejects.toThrow(
+      StorageFullError,
+    );
+    const cut = new TypeError('network error');
+    vi.spyOn(cache, 'put').mockRejectedValueOnce(cut);
+    await expect(documents.write('surah_2_reciter_0.mp3', new Uint8Array(8))).rejects.toBe(cut);
+
+    expect(documents.exists('surah_2_reciter_0.mp3')).toBe(false);
+    expect(entries.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { DocumentsDirectory } from '../ports';
+import { StorageFullError, type DocumentsDirectory } from '../ports';
 
 export const DOCUMENTS_CACHE_NAME = 'documents';
 
@@ -37,7 +37,12 @@ export class CacheDocuments implements DocumentsDirectory {
   async write(name: string, content: Uint8Array | ReadableStream<Uint8Array>): Promise<void> {
     const cache = await this.cache();
     const headers = { 'Content-Type': contentTypeOf(name) };
-    await cache.put(urlOf(name), new Response(content as BodyInit, { headers }));
+    try {
+      await cache.put(urlOf(name), new Response(content as BodyInit, { headers }));
+    } catch (error) {
+      if (isQuotaExceeded(error)) throw new StorageFullError(`no room for ${name}`, { cause: error });
+      throw error;
+    }
     this.names.add(name);
   }
 
@@ -89,6 +94,13 @@ export class CacheDocuments implements DocumentsDirectory {
     );
     return this.opened;
   }
+}
+
+/** The browser's refusal for want of room, so callers can say the device is full, not offline. */
+function isQuotaExceeded(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && 'name' in error && error.name === 'QuotaExceededError'
+  );
 }
 
 /** A failure (storage blocked for now) is not remembered, so the next call tries again. */

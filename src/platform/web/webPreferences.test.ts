@@ -129,4 +129,41 @@ describe('WebPreferences', () => {
     await expect(store.setBool('is_dark', true)).rejects.toThrow(/unavailable/);
     expect(store.getBool('is_dark')).toBeUndefined();
   });
+
+  it('follows the writes of another tab: the storage event, and a fresh read before it arrives', async () => {
+    const storage = new MemoryStorage({ [k('dhikr_0')]: '{"type":"int","value":100}' });
+    const events = new EventTarget();
+    const preferences = new WebPreferences(
+      () => storage,
+      PREFERENCES_PREFIX,
+      () => events,
+    );
+    const heard: string[] = [];
+    preferences.onOutsideChange((key) => heard.push(key));
+    const store = await preferences.obtain();
+
+    storage.setItem(k('dhikr_0'), '{"type":"int","value":110}');
+    expect(store.getInt('dhikr_0')).toBe(100);
+    store.reload('dhikr_0');
+    expect(store.getInt('dhikr_0')).toBe(110);
+
+    const storageEvent = (key: string | null, area: Storage = storage) =>
+      Object.assign(new Event('storage'), { key, storageArea: area });
+    storage.setItem(k('is_dark'), '{"type":"bool","value":true}');
+    storage.setItem('foreign', 'x');
+    events.dispatchEvent(storageEvent(k('is_dark')));
+    events.dispatchEvent(storageEvent('foreign'));
+    events.dispatchEvent(storageEvent(null));
+    events.dispatchEvent(storageEvent(k('is_dark'), new MemoryStorage()));
+    expect(heard).toEqual(['is_dark']);
+    expect(store.getBool('is_dark')).toBe(true);
+
+    storage.setItem(k('is_dark'), 'damaged');
+    events.dispatchEvent(storageEvent(k('is_dark')));
+    expect(store.getBool('is_dark')).toBeUndefined();
+    storage.removeItem(k('dhikr_0'));
+    events.dispatchEvent(storageEvent(k('dhikr_0')));
+    expect(store.getInt('dhikr_0')).toBeUndefined();
+    expect(heard).toEqual(['is_dark', 'is_dark', 'dhikr_0']);
+  });
 });

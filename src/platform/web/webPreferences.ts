@@ -6,7 +6,8 @@ export const PREFERENCES_PREFIX = 'rattil.';
 
 /**
  * Typed preferences in `localStorage`. Each value is stored as JSON with its type tag
- * (`{"type":"int","value":3}`), loaded once by `obtain()` and read from memory afterwards.
+ * (`{"type":"int","value":3}`), loaded once by `obtain()` and read from memory afterwards. Memory
+ * follows the writes of other tabs through the `storage` event, and `reload` reads one key afresh.
  *
  * A stored entry that is not valid JSON or not a tagged value of the right shape reads as absent,
  * so one damaged key costs only its own default. A storage that cannot be reached at all gives an
@@ -14,11 +15,16 @@ export const PREFERENCES_PREFIX = 'rattil.';
  */
 export class WebPreferences implements Preferences {
   private store: Promise<PreferencesStore> | undefined;
+  private readonly listeners = new Set<(key: string) => void>();
 
-  /** `storage` is a getter because merely touching `window.localStorage` throws where it is blocked. */
+  /**
+   * `storage` is a getter because merely touching `window.localStorage` throws where it is blocked;
+   * `events` is where the `storage` events of other tabs arrive.
+   */
   constructor(
     private readonly storage: () => Storage = () => window.localStorage,
     private readonly prefix = PREFERENCES_PREFIX,
+    private readonly events: () => EventTarget = () => window,
   ) {}
 
   obtain(): Promise<PreferencesStore> {
@@ -26,7 +32,29 @@ export class WebPreferences implements Preferences {
     return this.store;
   }
 
+  onOutsideChange(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   private load(): PreferencesStore {
+    const store = this.loadStore();
+    if (store.storage) this.follow(store, store.storage);
+    return store;
+  }
+
+  /** Another tab's write: memory takes in what storage holds now, then the holders hear of it. */
+  private follow(store: LocalStorageStore, storage: Storage): void {
+    this.events().addEventListener('storage', (event) => {
+      const { key, storageArea } = event as StorageEvent;
+      if (storageArea !== storage || key === null || !key.startsWith(this.prefix)) return;
+      const name = key.slice(this.prefix.length);
+      store.reload(name);
+      for (const listener of [...this.listeners]) listener(name);
+    });
+  }
+
+  private loadStore(): LocalStorageStore {
     let storage: Storage | undefined;
     const values = new Map<string, StoredValue>();
     try {
@@ -47,10 +75,19 @@ export class WebPreferences implements Preferences {
 class LocalStorageStore extends TypedStore {
   constructor(
     values: Map<string, StoredValue>,
-    private readonly storage: Storage | undefined,
+    readonly storage: Storage | undefined,
     private readonly prefix: string,
   ) {
     super(values);
+  }
+
+  protected retrieve(key: string): StoredValue | undefined {
+    if (!this.storage) return this.values.get(key);
+    try {
+      return parseStored(this.storage.getItem(this.prefix + key));
+    } catch {
+      return this.values.get(key);
+    }
   }
 
   protected async persist(key: string, stored: StoredValue): Promise<void> {

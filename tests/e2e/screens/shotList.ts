@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { StoredPreference } from '../support/app';
+import { openByDoubleTap, verseMenu, verseOnScreen, wordsShown } from '../support/verseMenu';
 
 /** One screenshot: the screen address, what is stored beforehand, and what to do before the shot. */
 export interface Shot {
@@ -41,6 +42,40 @@ function readerAt(page: number): Shot {
     prepare: async (p) => {
       await p.locator(`.reader-pager[data-page="${page}"] .mushaf-verse`).first().waitFor();
       await p.locator('.reader-pager__slot:not([inert]) .mushaf-verse').first().waitFor({ state: 'visible' });
+    },
+  };
+}
+
+/** The reader at `page` with the jump sheet that the control named `opener` opens. */
+function readerJumpShot(name: string, page: number, opener: string): Shot {
+  return {
+    name,
+    hash: `#/reader?page=${page}`,
+    prepare: async (p) => {
+      await readerAt(page).prepare(p);
+      await p.getByRole('button', { name: opener, exact: true }).click();
+      await p.getByRole('dialog').waitFor();
+    },
+  };
+}
+
+/**
+ * The menu of 2:255, opened by a double tap on its number, and the card behind `item` when one is
+ * given; `ready` waits for what the shot shows.
+ */
+function verseMenuShot(name: string, item: string | null, ready: (page: Page) => Promise<void>): Shot {
+  return {
+    name,
+    hash: '#/reader?page=42',
+    prepare: async (page) => {
+      await readerAt(42).prepare(page);
+      await wordsShown(page);
+      const number = verseOnScreen(page, 255).locator('.mushaf-number');
+      await number.scrollIntoViewIfNeeded();
+      const menu = verseMenu(page, 'البقرة', 255);
+      await openByDoubleTap(page, number, menu);
+      if (item) await menu.getByRole('button', { name: item, exact: true }).click();
+      await ready(page);
     },
   };
 }
@@ -92,6 +127,28 @@ export const shots: Shot[] = [
       await page.getByText('تم حفظ الصفحة').waitFor({ state: 'visible' });
     },
   },
+  readerJumpShot('reader-jump-surah', 293, 'سورة الإسراء'),
+  readerJumpShot('reader-jump-juz', 402, 'الجزء الحادي والعشرون'),
+  readerJumpShot('reader-jump-page', 293, 'صفحة ٢٩٣'),
+  {
+    // The page foot, and the next-page control that the keyboard brings into sight.
+    name: 'reader-foot',
+    hash: '#/reader?page=293',
+    prepare: async (page) => {
+      await readerAt(293).prepare(page);
+      await page.getByRole('button', { name: 'الصفحة التالية: 294' }).focus();
+    },
+  },
+  verseMenuShot('verse-menu', null, visible('.ayah-menu')),
+  verseMenuShot('verse-tafsir', 'التفسير', async (page) => {
+    await page.locator('.ayah-tafsir__text[aria-busy="false"]').waitFor();
+  }),
+  verseMenuShot('verse-meanings', 'المعاني', visible('.ayah-meanings__row')),
+  // The fake recording is short: the shot waits for it to play and end, so the play sign shows.
+  verseMenuShot('verse-listening', 'الاستماع', async (page) => {
+    await page.getByRole('button', { name: 'إيقاف مؤقت', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
+  }),
   { name: 'search-empty', hash: '#/search', prepare: visible('input[aria-label="البحث"]') },
   {
     name: 'search-surah',
@@ -106,7 +163,15 @@ export const shots: Shot[] = [
     hash: '#/search',
     prepare: async (page) => {
       await searchFor(page, 'آية', 'الرحمن الرحيم');
-      await page.getByRole('list', { name: 'نتائج البحث' }).locator('li').first().waitFor();
+      await page.getByRole('list', { name: 'نتائج البحث' }).getByRole('listitem').first().waitFor();
+    },
+  },
+  {
+    name: 'search-verse-plain',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, 'آية', 'يا أيها الذين آمنوا');
+      await page.getByRole('list', { name: 'نتائج البحث' }).locator('mark').first().waitFor();
     },
   },
   {

@@ -73,23 +73,27 @@ describe('AdhkarCubit loading', () => {
   });
 
   it.each([
-    ['a missing file', {}, 'Unable to load asset'],
-    ['text that is not JSON', { [ADHKAR_DATA_PATH]: '[{"title": ' }, 'JSON'],
+    ['a missing file', {}, 'تعذّر قراءة ملف الأذكار'],
+    ['text that is not JSON', { [ADHKAR_DATA_PATH]: '[{"title": ' }, 'ملف الأذكار ليس بصيغة JSON صحيحة'],
     [
       'an object at the top level',
       { [ADHKAR_DATA_PATH]: '{"title": "x", "content": []}' },
-      'not a JSON array',
+      'ملف الأذكار لا يحوي قائمة أقسام',
     ],
     [
       'a category without content',
       { [ADHKAR_DATA_PATH]: '[{"title": "x", "content": []}, {"title": "y"}]' },
-      'category 2',
+      'القسم 2 بلا قائمة أذكار',
     ],
-    ['content that is not a list', { [ADHKAR_DATA_PATH]: '[{"title": "x", "content": {}}]' }, '"content"'],
+    [
+      'content that is not a list',
+      { [ADHKAR_DATA_PATH]: '[{"title": "x", "content": {}}]' },
+      'القسم 1 بلا قائمة أذكار',
+    ],
     [
       'an item that is not an object',
       { [ADHKAR_DATA_PATH]: '[{"title": "x", "content": [null]}]' },
-      'item 1',
+      'الذكر 1 من القسم 1 غير صالح',
     ],
   ])('reports %s as a load error and never a catalogue', async (_case, files, description) => {
     const { cubit, emitted } = setUp(files);
@@ -97,8 +101,7 @@ describe('AdhkarCubit loading', () => {
     expect(emitted.some((s) => s instanceof AdhkarLoaded)).toBe(false);
     const state = cubit.state as AdhkarError;
     expect(state).toBeInstanceOf(AdhkarError);
-    expect(state.message.startsWith('حدث خطأ أثناء تحميل الأذكار: ')).toBe(true);
-    expect(state.message).toContain(description);
+    expect(state.message).toBe('حدث خطأ أثناء تحميل الأذكار: ' + description);
   });
 
   it('drops the outcome of a load that ends after the holder is closed', async () => {

@@ -1,11 +1,17 @@
-import { errorText } from '../../../core/errorText';
 import { Cubit } from '../../../core/state/cubit';
 import type { AssetReader, Haptics } from '../../../platform/ports';
 import { AdhkarError, AdhkarLoaded, AdhkarLoading, type AdhkarState } from './adhkarState';
-import { parseAdhkarCatalogue, type CatalogueCategory, type CatalogueItem } from './parseAdhkar';
+import {
+  CatalogueFault,
+  parseAdhkarCatalogue,
+  type CatalogueCategory,
+  type CatalogueItem,
+} from './parseAdhkar';
 
 export const ADHKAR_DATA_PATH = 'assets/data/adhkar.json';
 export const ADHKAR_LOAD_ERROR_PREFIX = 'حدث خطأ أثناء تحميل الأذكار: ';
+/** The description after the prefix when the file cannot be read at all. */
+export const ADHKAR_UNREADABLE = 'تعذّر قراءة ملف الأذكار';
 
 /** The adhkar catalogue with one count-down counter per item; counts live in memory only. */
 export class AdhkarCubit extends Cubit<AdhkarState> {
@@ -29,7 +35,9 @@ export class AdhkarCubit extends Cubit<AdhkarState> {
       this.catalogue = catalogue;
       this.emitCatalogue();
     } catch (error) {
-      this.emit(new AdhkarError(ADHKAR_LOAD_ERROR_PREFIX + errorText(error)));
+      // The message is shown to the user: the file's own fault in Arabic, or that it could not be read.
+      const description = error instanceof CatalogueFault ? error.message : ADHKAR_UNREADABLE;
+      this.emit(new AdhkarError(ADHKAR_LOAD_ERROR_PREFIX + description));
     }
   }
 

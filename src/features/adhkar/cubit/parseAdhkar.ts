@@ -8,29 +8,38 @@ export interface CatalogueCategory extends AdhkarCategory {
   readonly content: CatalogueItem[];
 }
 
+/** A fault of the catalogue file, described in Arabic for the screen. */
+export class CatalogueFault extends Error {
+  override name = 'CatalogueFault';
+}
+
 /**
- * Decodes the catalogue file and fills every item's remaining count with its repeat. Throws an
- * error describing the first fault found; a `current_count` in the file is never taken over.
+ * Decodes the catalogue file and fills every item's remaining count with its repeat. Throws a
+ * `CatalogueFault` describing the first fault found; a `current_count` in the file is never taken over.
  */
 export function parseAdhkarCatalogue(text: string): CatalogueCategory[] {
-  const decoded: unknown = JSON.parse(text);
-  if (!Array.isArray(decoded)) throw new Error('the catalogue is not a JSON array');
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new CatalogueFault('ملف الأذكار ليس بصيغة JSON صحيحة');
+  }
+  if (!Array.isArray(decoded)) throw new CatalogueFault('ملف الأذكار لا يحوي قائمة أقسام');
   return decoded.map((category: unknown, c) => parseCategory(category, c + 1));
 }
 
 function parseCategory(category: unknown, position: number): CatalogueCategory {
-  if (!isObject(category)) throw new Error(`category ${position} is not an object`);
+  if (!isObject(category)) throw new CatalogueFault(`القسم ${position} غير صالح`);
   const { title, content } = category;
-  if (typeof title !== 'string') throw new Error(`category ${position} has no "title" text`);
-  if (!Array.isArray(content)) throw new Error(`category ${position} has no "content" array`);
+  if (typeof title !== 'string') throw new CatalogueFault(`القسم ${position} بلا عنوان`);
+  if (!Array.isArray(content)) throw new CatalogueFault(`القسم ${position} بلا قائمة أذكار`);
   return { title, content: content.map((item: unknown, i) => parseItem(item, position, i + 1)) };
 }
 
 function parseItem(item: unknown, category: number, position: number): CatalogueItem {
-  if (!isObject(item)) throw new Error(`item ${position} of category ${category} is not an object`);
+  if (!isObject(item)) throw new CatalogueFault(`الذكر ${position} من القسم ${category} غير صالح`);
   const { zekr, repeat, bless } = item;
-  if (typeof zekr !== 'string')
-    throw new Error(`item ${position} of category ${category} has no "zekr" text`);
+  if (typeof zekr !== 'string') throw new CatalogueFault(`الذكر ${position} من القسم ${category} بلا نص`);
   // A missing or unusable repeat counts as one repetition, so the item is still completed by a tap.
   const count = Number.isInteger(repeat) && (repeat as number) >= 1 ? (repeat as number) : 1;
   return {

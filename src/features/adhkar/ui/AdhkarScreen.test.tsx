@@ -45,11 +45,13 @@ describe('AdhkarScreen', () => {
     const harness = openScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     const tabs = await screen.findAllByRole('tab');
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['الصباح', 'المساء']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    // The first category stands at the left of a right-to-left track, so it is read last.
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['المساء', 'الصباح']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
+    expect(screen.getByRole('tablist', { name: 'أقسام الأذكار' }).getAttribute('dir')).toBe('rtl');
+    expect(document.querySelector('.adhkar-pager')?.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+    expect([panel(0).inert, panel(1).inert]).toEqual([false, true]);
     expect(screen.getByRole('heading').textContent).toBe('أذكار المسلم');
-    // The tabbed view keeps the ambient left-to-right order: the first category at the left.
-    expect(screen.getByRole('tablist').closest('[dir]')?.getAttribute('dir')).toBe('ltr');
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
     expect(harness.navigation).toEqual(['back']);
   });
@@ -121,13 +123,14 @@ describe('AdhkarScreen', () => {
   it.each([
     ['a missing file', null],
     ['a category without "content"', [{ title: 'x' }]],
-  ])('shows only the load error for %s', async (_case, data) => {
-    openScreen(data);
+  ])('shows the load error in Arabic under the top bar for %s', async (_case, data) => {
+    const { navigation } = openScreen(data);
     const message = await screen.findByRole('alert');
-    expect(message.textContent?.startsWith('حدث خطأ أثناء تحميل الأذكار: ')).toBe(true);
-    expect(screen.queryByRole('heading')).toBeNull();
+    expect(message.textContent).toMatch(/^حدث خطأ أثناء تحميل الأذكار: [\u0600-\u06FF0-9 ]+$/);
+    expect(screen.getByRole('heading', { name: 'أذكار المسلم' })).toBeTruthy();
     expect(screen.queryByRole('tablist')).toBeNull();
-    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+    expect(navigation).toEqual(['back']);
   });
 
   it('builds a long list batch by batch as it scrolls into view', async () => {

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { usePlatform } from '../../../app/platform';
 import { Spinner } from '../../../app/ui/Spinner';
+import { TopBar } from '../../../app/ui/TopBar';
 import { useCubitState, useScreenCubit } from '../../../core/state/react';
 import { AdhkarCubit } from '../cubit/adhkarCubit';
 import { AdhkarTabbedView } from './AdhkarTabbedView';
@@ -22,13 +23,16 @@ export function AdhkarScreen() {
         </div>
       );
     case 'error':
-      // No top bar: the system back action is the way out.
+      // The standard top bar stays, so the way back is on screen and not only the system's.
       return (
-        <div className="adhkar-screen adhkar-screen--centred">
-          <p className="adhkar-error" lang="ar" dir="rtl" role="alert">
-            {state.message}
-          </p>
-        </div>
+        <main className="adhkar-screen">
+          <TopBar title="أذكار المسلم" />
+          <div className="adhkar-screen--centred">
+            <p className="adhkar-error" lang="ar" dir="rtl" role="alert">
+              {state.message}
+            </p>
+          </div>
+        </main>
       );
     case 'loaded':
       return <AdhkarTabbedView categories={state.categories} onZekrTap={onZekrTap} onReset={onReset} />;

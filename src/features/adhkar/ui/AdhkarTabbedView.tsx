@@ -13,12 +13,13 @@ interface AdhkarTabbedViewProps {
 
 /**
  * The loaded catalogue: top bar, category tabs and one sideways page per category. Tabs and pages
- * follow the ambient left-to-right order: the first category stands at the left.
+ * follow the ambient left-to-right order: the first category stands at the left. Only the selected
+ * category's page is within reach; the others are inert.
  */
 export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbedViewProps) {
   const { selected, select, pagerRef, trackRef } = usePagerSync(categories.length);
   return (
-    <div className="adhkar-screen" dir="ltr">
+    <main className="adhkar-screen" dir="ltr">
       <TopBar title="أذكار المسلم" />
       <CategoryBar
         titles={categories.map((category) => category.title)}
@@ -32,11 +33,12 @@ export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbe
             key={categoryIndex}
             category={category}
             categoryIndex={categoryIndex}
+            selected={categoryIndex === selected}
             onZekrTap={onZekrTap}
             onReset={onReset}
           />
         ))}
       </div>
-    </div>
+    </main>
   );
 }

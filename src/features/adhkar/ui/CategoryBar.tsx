@@ -7,7 +7,11 @@ interface CategoryBarProps {
   trackRef: RefObject<HTMLDivElement | null>;
 }
 
-/** The category tabs: equal shares of one rounded track, the selected one on a raised panel. */
+/**
+ * The category tabs: equal shares of one rounded track, the selected one on a raised panel. The
+ * first category stands at the left, and the tabs are read from right to left: they are written
+ * last first into a right-to-left track.
+ */
 export function CategoryBar({ titles, selected, onSelect, trackRef }: CategoryBarProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
@@ -17,11 +21,14 @@ export function CategoryBar({ titles, selected, onSelect, trackRef }: CategoryBa
     onSelect(next);
     document.getElementById(`adhkar-tab-${next}`)?.focus();
   };
+  const rightToLeft = titles.map((title, index) => ({ title, index })).reverse();
   return (
     <div className="adhkar-category-bar">
       <div
         className="adhkar-track"
         role="tablist"
+        aria-label="أقسام الأذكار"
+        dir="rtl"
         ref={trackRef}
         onKeyDown={onKeyDown}
         style={{ gridTemplateColumns: `repeat(${titles.length}, minmax(0, 1fr))` }}
@@ -31,7 +38,7 @@ export function CategoryBar({ titles, selected, onSelect, trackRef }: CategoryBa
           aria-hidden="true"
           style={{ width: `calc((100% - 8px) / ${Math.max(1, titles.length)})` }}
         />
-        {titles.map((title, index) => (
+        {rightToLeft.map(({ title, index }) => (
           <button
             key={index}
             type="button"
@@ -40,12 +47,12 @@ export function CategoryBar({ titles, selected, onSelect, trackRef }: CategoryBa
             aria-controls={`adhkar-panel-${index}`}
             aria-selected={index === selected}
             tabIndex={index === selected ? 0 : -1}
-            className={index === selected ? 'adhkar-tab adhkar-tab--selected' : 'adhkar-tab'}
+            className={
+              index === selected ? 'adhkar-tab adhkar-tab--selected touch-target' : 'adhkar-tab touch-target'
+            }
             onClick={() => onSelect(index)}
           >
-            <span lang="ar" dir="rtl">
-              {title}
-            </span>
+            <span lang="ar">{title}</span>
           </button>
         ))}
       </div>

@@ -7,9 +7,9 @@ import './dedication.css';
 export function DedicationScreen() {
   const { dedication } = usePlatform().config;
   return (
-    <div className="dedication-screen" lang="ar">
+    <main className="dedication-screen" lang="ar">
       <TopBar title="إهداء" />
-      <main className="dedication-body" dir="rtl">
+      <div className="dedication-body" dir="rtl">
         <span className="dedication-badge">
           <HeartHandIcon size={50} />
         </span>
@@ -28,7 +28,7 @@ export function DedicationScreen() {
           </p>
         </section>
         <p className="dedication-version">نسخة التطبيق 1.0.0</p>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

@@ -10,7 +10,7 @@ export function IndexAppBar({ title }: { title: string }) {
       <div className="index-app-bar-row">
         <button
           type="button"
-          className="top-bar-button top-bar-button--outlined"
+          className="top-bar-button top-bar-button--outlined touch-target"
           aria-label="رجوع"
           onClick={() => navigation.back()}
         >

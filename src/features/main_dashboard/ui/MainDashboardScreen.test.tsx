@@ -53,26 +53,26 @@ describe('MainDashboardScreen', () => {
     expect(harness.navigation).toEqual([{ name: 'reader', initialPage: 7 }]);
   });
 
-  it('lays out the service cards left to right, each opening its screen', () => {
+  it('reads each row of service cards from the right, the first card at the left; each opens its screen', () => {
     const harness = renderWithSavedPage();
     const rows = document.querySelectorAll('.dashboard-service-row');
-    expect([...rows].map((row) => row.getAttribute('dir'))).toEqual(['ltr', 'ltr']);
+    expect([...rows].map((row) => row.closest('[dir]')?.getAttribute('dir'))).toEqual(['rtl', 'rtl']);
     const titles = [...rows].map((row) =>
       within(row as HTMLElement)
         .getAllByRole('button')
         .map((card) => card.querySelector('.service-card-title')?.textContent),
     );
     expect(titles).toEqual([
-      ['حصن المسلم', 'السبحة'],
-      ['البحث', 'صدقة جارية'],
+      ['السبحة', 'حصن المسلم'],
+      ['صدقة جارية', 'البحث'],
     ]);
     for (const title of titles.flat()) fireEvent.click(screen.getByText(title!));
     fireEvent.click(screen.getByRole('button', { name: 'الإعدادات' }));
     expect(harness.navigation).toEqual([
-      { name: 'adhkar' },
       { name: 'sebha' },
-      { name: 'search' },
+      { name: 'adhkar' },
       { name: 'dedication' },
+      { name: 'search' },
       { name: 'settings' },
     ]);
   });

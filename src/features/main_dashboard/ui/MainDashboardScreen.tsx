@@ -17,9 +17,10 @@ export function MainDashboardScreen() {
       <HeroQuranCard />
       <h2 className="dashboard-section-title">الخدمات الأساسية</h2>
       {serviceRows.map((row) => (
-        // The rows follow the application's left-to-right direction: the first card stands at the left.
-        <div className="dashboard-service-row" dir="ltr" key={row[0].title}>
-          {row.map((service) => (
+        // The first card of a row stands at the left, as the application's left-to-right direction
+        // places it; the row is read from right to left, so it is written second card first.
+        <div className="dashboard-service-row" key={row[0].title}>
+          {[...row].reverse().map((service) => (
             <ServiceCard key={service.title} service={service} />
           ))}
         </div>
@@ -36,7 +37,7 @@ function DashboardHeader() {
       <h1 className="dashboard-app-name">{config.displayName}</h1>
       <button
         type="button"
-        className="dashboard-settings-button"
+        className="dashboard-settings-button touch-target"
         aria-label="الإعدادات"
         onClick={() => navigation.push({ name: 'settings' })}
       >

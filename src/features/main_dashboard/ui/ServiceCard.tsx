@@ -10,7 +10,7 @@ export interface Service {
   route: Route;
 }
 
-/** Two rows of two, each row in the application's left-to-right order. */
+/** Two rows of two, each in the application's left-to-right order: the first card at the left. */
 export const serviceRows: readonly (readonly [Service, Service])[] = [
   [
     { title: 'حصن المسلم', subtitle: 'أذكار وأدعية', Icon: BrightnessIcon, route: { name: 'adhkar' } },
@@ -26,7 +26,7 @@ export function ServiceCard({ service }: { service: Service }) {
   const navigation = useNavigation();
   const { Icon } = service;
   return (
-    <button type="button" className="service-card" dir="rtl" onClick={() => navigation.push(service.route)}>
+    <button type="button" className="service-card" onClick={() => navigation.push(service.route)}>
       <span className="service-card-icon">
         <Icon size={26} />
       </span>

@@ -7,15 +7,19 @@ export interface VerseLookups {
   getVerse(surahNumber: number, verseNumber: number): string;
 }
 
+/** A verse whose normalised Uthmani text holds the query. */
+export type LiteralHit = Omit<VerseSearchHit, 'matchedWords'>;
+
 /**
- * The verse search in its plainest form: every verse fetched, normalised and tested on each query.
- * It is the reference the worker's index is checked and measured against.
+ * The verse search of the Uthmani spelling in its plainest form: every verse fetched, normalised and
+ * tested on each query. The worker's index is checked against it (it finds all these verses and
+ * more) and measured against it.
  */
 export function searchAyahsLiterally(
   normalisedQuery: string,
   lookups: VerseLookups = { getVerse, getVerseCount },
-): VerseSearchHit[] {
-  const hits: VerseSearchHit[] = [];
+): LiteralHit[] {
+  const hits: LiteralHit[] = [];
   for (let surah = 1; surah <= SURAH_COUNT; surah++) {
     const count = lookups.getVerseCount(surah);
     for (let ayah = 1; ayah <= count; ayah++) {

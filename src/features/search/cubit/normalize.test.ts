@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getVerse } from '../../../quran';
-import { removeDiacriticsTopLevel } from './normalize';
+import { foldLetters, removeDiacriticsTopLevel, searchWords } from './normalize';
 
 const BA = '\u0628';
 
@@ -56,5 +56,44 @@ describe('removeDiacriticsTopLevel', () => {
 
   it('turns the vocalised basmala into plain letters', () => {
     expect(removeDiacriticsTopLevel(getVerse(1, 1))).toBe('بسم الله الرحمن الرحيم');
+  });
+});
+
+describe('foldLetters', () => {
+  it.each([
+    ['alef with hamza above', 'أمنوا', 'امنوا'],
+    ['alef with hamza below', 'إبراهيم', 'ابراهيم'],
+    ['alef with madda', 'آمنوا', 'امنوا'],
+    ['alef wasla', 'ٱلله', 'الله'],
+    ['hamza on waw', 'مؤمن', 'مومن'],
+    ['hamza on ya', 'الملائكة', 'الملايكه'],
+    ['hamza on the line, left out', 'ءامنوا', 'امنوا'],
+    ['hamza on the line at a word end', 'شيء', 'شي'],
+    ['ta marbuta as ha', 'الصلاة', 'الصلاه'],
+    ['alef maqsura as ya', 'على', 'علي'],
+    ['tatweel, left out', 'أولـئك', 'اوليك'],
+    ['the thin space of 2:72, left out', 'فادر\u2009تم', 'فادرتم'],
+  ])('folds %s', (_name, text, folded) => {
+    expect(foldLetters(text)).toBe(folded);
+  });
+
+  it('keeps the other letters and the spaces', () => {
+    const text = 'بتثجحخدذرزسشصضطظعغفقكلمنهوي ا  b';
+    expect(foldLetters(text)).toBe(text);
+  });
+});
+
+describe('searchWords', () => {
+  it.each([
+    ['words split at any white space', ' الحمد  لله\tرب\n', ['الحمد', 'لله', 'رب']],
+    ['letters folded', 'الصلاة والزكاة', ['الصلاه', 'والزكاه']],
+    ['the vocative joined to its noun', 'يا أيها الناس', ['ياايها', 'الناس']],
+    ['the vocative with waw', 'ويا قوم', ['وياقوم']],
+    ['ها joined before a word of alef', 'ها أنتم', ['هاانتم']],
+    ['ها alone before another word', 'ها هنا', ['ها', 'هنا']],
+    ['a vocative ending the query', 'قالوا يا', ['قالوا', 'يا']],
+    ['nothing but a hamza', 'ء', []],
+  ])('%s', (_name, query, words) => {
+    expect(searchWords(query)).toEqual(words);
   });
 });

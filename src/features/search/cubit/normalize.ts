@@ -13,3 +13,58 @@ const PLAIN_ALEF = '\u0627';
 export function removeDiacriticsTopLevel(text: string): string {
   return text.replace(REMOVED_MARKS, '').replace(ALEF_VARIANTS, PLAIN_ALEF);
 }
+
+/**
+ * Letters folded on both sides of a match, verse forms and queries alike, so a user need not type
+ * hamza, ta marbuta or alef maqsura right: a hamza on a seat becomes its bare seat (أ إ آ ٱ → ا,
+ * ؤ → و, ئ → ي) and a hamza on the line is left out; ة is read as ه and ى as ي (both only end a
+ * word in plain spelling); tatweel and the thin space inside a word of 2:72 are left out.
+ */
+const LETTER_FOLDS: Readonly<Record<string, string>> = {
+  '\u0623': 'ا',
+  '\u0625': 'ا',
+  '\u0622': 'ا',
+  '\u0671': 'ا',
+  '\u0624': 'و',
+  '\u0626': 'ي',
+  '\u0621': '',
+  '\u0629': 'ه',
+  '\u0649': 'ي',
+  '\u0640': '',
+  '\u2009': '',
+};
+const FOLDED_LETTERS = /[\u0621-\u0626\u0629\u0649\u0640\u0671\u2009]/g;
+
+export function foldLetters(normalisedText: string): string {
+  return normalisedText.replace(FOLDED_LETTERS, (letter) => LETTER_FOLDS[letter] ?? letter);
+}
+
+/** The vocative يا (and ها before a word of alef) is one word with the next in the Uthmani text. */
+const JOINED_TO_NEXT = new Set(['يا', 'ويا', 'فيا']);
+
+/**
+ * The words of a normalised query as they are matched: letters folded, split at any white space,
+ * and a vocative joined to the word after it ("يا أيها" and "ياأيها" are both ياايها).
+ */
+export function searchWords(normalisedQuery: string): string[] {
+  const words = foldLetters(normalisedQuery)
+    .split(/\s+/)
+    .filter((word) => word !== '');
+  const joined: string[] = [];
+  for (let i = 0; i < words.length; i++) {
+    const next = words[i + 1];
+    const isVocative = JOINED_TO_NEXT.has(words[i]) || (words[i] === 'ها' && next?.startsWith('ا'));
+    if (isVocative && next !== undefined) {
+      joined.push(words[i] + next);
+      i++;
+    } else joined.push(words[i]);
+  }
+  return joined;
+}
+
+/** Arabic-Indic (٠–٩) and Persian (۰–۹) digits as ASCII digits; other characters stay. */
+export function toAsciiDigits(text: string): string {
+  return text
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+}

@@ -3,11 +3,12 @@ import { FakeLog, InlineWorker } from '../../../platform/fakes';
 import type { BackgroundWorker } from '../../../platform/ports';
 import { getVerse } from '../../../quran';
 import { buildVerseIndex } from '../worker/verseIndex';
+import { quranVerseTexts } from '../worker/verseTexts';
 import { SearchCubit } from './searchCubit';
 import type { SearchState } from './searchState';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 
-const index = buildVerseIndex();
+const index = buildVerseIndex(quranVerseTexts());
 const indexWorker = () => new InlineWorker<string, VerseSearchHit[]>((query) => index.search(query));
 
 /** A worker whose answers the test releases by hand, in any order. */
@@ -29,10 +30,11 @@ function recording(cubit: SearchCubit): SearchState[] {
   return records;
 }
 
-const hit = (surah: number, ayah: number): VerseSearchHit => ({
+const hit = (surah: number, ayah: number, matchedWords: number[] = []): VerseSearchHit => ({
   surah,
   ayah,
   rawText: getVerse(surah, ayah),
+  matchedWords,
 });
 
 async function searchIn(type: 0 | 1 | 2, query: string, worker = indexWorker()) {
@@ -68,6 +70,12 @@ describe('SearchCubit', () => {
     ['plain alef for the hamza above of الأنفال', 'الانفال', [8]],
     ['plain alef for the madda of آل عمران', 'ال عمران', [3]],
     ['a vocalised query', 'البَقَرَة', [2]],
+    ['ha for the ta marbuta of البقرة', 'البقره', [2]],
+    ['ya for the alef maqsura of الضحى', 'الضحي', [93]],
+    ['a surah number', '18', [18]],
+    ['a surah number in Arabic-Indic digits', '١٨', [18]],
+    ['a surah number in Persian digits', '۱۱۴', [114]],
+    ['a number past the last surah', '115', []],
     [
       'a lone fatha, empty once normalised: every surah',
       '\u064E',
@@ -89,7 +97,7 @@ describe('SearchCubit', () => {
   it('verse mode finds the vocalised verses through the worker, given the normalised query', async () => {
     const { state, worker } = await searchIn(1, 'الرَّحمن');
     expect(worker.received).toEqual(['الرحمن']);
-    expect(state.results.slice(0, 2)).toEqual([hit(1, 1), hit(1, 3)]);
+    expect(state.results.slice(0, 2)).toEqual([hit(1, 1, [2]), hit(1, 3, [0])]);
   });
 
   it.each([
@@ -115,7 +123,11 @@ describe('SearchCubit', () => {
     ['12a', []],
     ['1.5', []],
     ['1 2', []],
-    ['١٢', []],
+    ['١٢', [12]],
+    ['١٥', [15]],
+    ['۶۰۴', [604]],
+    ['٦٠٥', []],
+    ['١ ٢', []],
   ])('page mode, "%s" gives %j', async (query, expected) => {
     const { state } = await searchIn(2, query);
     expect(state.results).toEqual(expected);

@@ -1,7 +1,8 @@
+import { errorText } from '../../../core/errorText';
 import { Cubit } from '../../../core/state/cubit';
 import type { DebugLog } from '../../../platform/ports';
 import { getSurahNameArabic, PAGE_COUNT, SURAH_COUNT } from '../../../quran';
-import { removeDiacriticsTopLevel } from './normalize';
+import { foldLetters, removeDiacriticsTopLevel, toAsciiDigits } from './normalize';
 import { SearchState, SearchTypes, type SearchResults, type SearchType } from './searchState';
 import type { VerseSearchWorker } from '../../../platform/verseSearchWorker';
 
@@ -65,8 +66,7 @@ export class SearchCubit extends Cubit<SearchState> {
       return await this.verseWorker.run(normalisedQuery);
     } catch (error) {
       // The worker stopped (closed screen) or failed to start: end the spinner rather than hang.
-      if (!this.isClosed)
-        this.log?.log(`Search error: ${error instanceof Error ? error.message : String(error)}`);
+      if (!this.isClosed) this.log?.log(`Search error: ${errorText(error)}`);
       return [];
     }
   }
@@ -76,16 +76,25 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 }
 
+/** A surah by its number, or every surah whose name holds the query, letters folded on both sides. */
 function surahsNamed(normalisedQuery: string): number[] {
+  const number = wholeNumber(normalisedQuery);
+  if (number !== null) return number >= 1 && number <= SURAH_COUNT ? [number] : [];
+  const query = foldLetters(normalisedQuery);
   const found: number[] = [];
   for (let surah = 1; surah <= SURAH_COUNT; surah++) {
-    if (removeDiacriticsTopLevel(getSurahNameArabic(surah)).includes(normalisedQuery)) found.push(surah);
+    if (foldLetters(removeDiacriticsTopLevel(getSurahNameArabic(surah))).includes(query)) found.push(surah);
   }
   return found;
 }
 
 function pageNamed(normalisedQuery: string): number[] {
-  if (!WHOLE_INTEGER.test(normalisedQuery)) return [];
-  const page = Number(normalisedQuery);
-  return page >= 1 && page <= PAGE_COUNT ? [page] : [];
+  const page = wholeNumber(normalisedQuery);
+  return page !== null && page >= 1 && page <= PAGE_COUNT ? [page] : [];
+}
+
+/** A whole number in ASCII, Arabic-Indic or Persian digits with an optional sign, else null. */
+function wholeNumber(text: string): number | null {
+  const digits = toAsciiDigits(text);
+  return WHOLE_INTEGER.test(digits) ? Number(digits) : null;
 }

@@ -1,3 +1,4 @@
+import { useRef, type FormEvent } from 'react';
 import type { SearchType } from '../cubit/searchState';
 import { ClearIcon, SearchIcon } from '../../../app/ui/icons';
 
@@ -12,20 +13,40 @@ interface SearchFieldProps {
   searchType: SearchType;
   showClear: boolean;
   onTextChange: (text: string) => void;
+  /** The keyboard's search key (Enter) was pressed. */
+  onSubmit: () => void;
   onClear: () => void;
 }
 
-/** One line of right-to-left text entry, focused as the screen opens; Enter starts nothing. */
-export function SearchField({ text, searchType, showClear, onTextChange, onClear }: SearchFieldProps) {
+/**
+ * One line of right-to-left text entry, focused as the screen opens. The keyboard's search key
+ * searches at once and lowers the keyboard, so the results can be seen.
+ */
+export function SearchField({
+  text,
+  searchType,
+  showClear,
+  onTextChange,
+  onSubmit,
+  onClear,
+}: SearchFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    input.current?.blur();
+    onSubmit();
+  };
   return (
-    <div className="search-field" dir="rtl">
+    <form className="search-field" dir="rtl" role="search" onSubmit={submit}>
       <SearchIcon className="search-field-sign" />
       <input
+        ref={input}
         className="search-field-input"
         type="text"
         lang="ar"
         dir="rtl"
-        inputMode="text"
+        // Page numbers are typed on the number pad; names and words on the letters.
+        inputMode={searchType === 2 ? 'numeric' : 'text'}
         enterKeyHint="search"
         autoComplete="off"
         spellCheck={false}
@@ -37,10 +58,15 @@ export function SearchField({ text, searchType, showClear, onTextChange, onClear
         onChange={(event) => onTextChange(event.target.value)}
       />
       {showClear && (
-        <button type="button" className="search-field-clear" aria-label="مسح البحث" onClick={onClear}>
+        <button
+          type="button"
+          className="search-field-clear touch-target"
+          aria-label="مسح البحث"
+          onClick={onClear}
+        >
           <ClearIcon size={22} />
         </button>
       )}
-    </div>
+    </form>
   );
 }

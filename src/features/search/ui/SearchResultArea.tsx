@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { useNavigation } from '../../../app/navigation/context';
 import { Spinner } from '../../../app/ui/Spinner';
 import { getPageNumber } from '../../../quran';
@@ -6,7 +5,8 @@ import type { SearchState } from '../cubit/searchState';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import { ManageSearchIcon } from '../../../app/ui/icons';
 import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards';
-import { useIncrementalCount } from './useIncrementalCount';
+import { resultCountText } from './resultCount';
+import { ResultList } from './ResultList';
 
 /** What stands under the mode buttons: the idle sign, the spinner, the no-results text or the cards. */
 export function SearchResultArea({ state }: { state: SearchState }) {
@@ -50,12 +50,17 @@ export function SearchResultArea({ state }: { state: SearchState }) {
       );
     case 1:
       return (
-        <ResultList
-          items={state.results}
-          render={(result) =>
-            typeof result !== 'number' && <VerseResultCard hit={result} onOpen={openVerse} />
-          }
-        />
+        <div className="search-area search-area--counted">
+          <p className="search-count" role="status">
+            {resultCountText(state.results.length)}
+          </p>
+          <ResultList
+            items={state.results}
+            render={(result) =>
+              typeof result !== 'number' && <VerseResultCard hit={result} onOpen={openVerse} />
+            }
+          />
+        </div>
       );
     case 2: {
       const [page] = state.results;
@@ -66,21 +71,4 @@ export function SearchResultArea({ state }: { state: SearchState }) {
       );
     }
   }
-}
-
-type Result = SearchState['results'][number];
-
-/** A scrolling list that draws its cards as the user scrolls towards them. */
-function ResultList(props: { items: readonly Result[]; render: (item: Result) => ReactNode }) {
-  const { count, scrollRef, sentinelRef } = useIncrementalCount(props.items.length);
-  return (
-    <ul className="search-area search-list" ref={scrollRef} aria-label="نتائج البحث">
-      {props.items.slice(0, count).map((item) => (
-        <li key={typeof item === 'number' ? item : `${item.surah}:${item.ayah}`}>{props.render(item)}</li>
-      ))}
-      {count < props.items.length && (
-        <li className="search-list-sentinel" ref={sentinelRef} aria-hidden="true" />
-      )}
-    </ul>
-  );
 }

@@ -9,9 +9,10 @@ import { renderScreen } from '../../../test/renderScreen';
 import { SearchCubit } from '../cubit/searchCubit';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import { buildVerseIndex } from '../worker/verseIndex';
+import { quranVerseTexts } from '../worker/verseTexts';
 import { SearchScreen } from './SearchScreen';
 
-const index = buildVerseIndex();
+const index = buildVerseIndex(quranVerseTexts());
 
 function openSearch(worker: BackgroundWorker<string, VerseSearchHit[]> = new InlineWorker(index.search)) {
   const platform = makeFakePlatform({ createVerseSearchWorker: () => worker });
@@ -27,6 +28,13 @@ const modeButton = (label: string) => screen.getByRole('button', { name: label }
 async function search(text: string) {
   type(text);
   await wait(400);
+}
+
+/** The keyboard's search key, pressed in the field. */
+async function pressSearchKey() {
+  await act(async () => {
+    fireEvent.submit(field());
+  });
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -90,12 +98,42 @@ describe('SearchScreen', () => {
     expect(navigation).toEqual([{ name: 'reader', initialPage: getPageNumber(2, 255) }]);
   });
 
-  it('offers a found page as one card that opens the reader there', async () => {
+  it('finds a verse typed in plain spelling, marks its words and counts the verses', async () => {
+    openSearch();
+    fireEvent.click(modeButton('آية'));
+    await search('الحمد لله رب العالمين');
+    expect(screen.getByRole('status').textContent).toBe('٦ نتائج');
+    const card = screen.getByRole('button', { name: /سورة الفاتحة - آية 2$/ });
+    const marked = Array.from(card.querySelectorAll('mark'), (mark) => mark.textContent);
+    expect(marked).toEqual([getVerse(1, 2)]);
+    const partly = screen.getByRole('button', { name: /سورة يونس - آية 10$/ });
+    expect(partly.querySelector('[lang="ar"]')?.textContent).toBe(toDisplayText(getVerse(10, 10)));
+    expect(Array.from(partly.querySelectorAll('mark'), (mark) => mark.textContent)).toEqual([
+      getVerse(10, 10).split(' ').slice(-4).join(' '),
+    ]);
+  });
+
+  it('offers a found page as one card that opens the reader there, typed in any digits', async () => {
     const { navigation } = openSearch();
     fireEvent.click(modeButton('صفحة'));
-    await search('15');
+    expect(field().inputMode).toBe('numeric');
+    await search('١٥');
     fireEvent.click(screen.getByRole('button', { name: 'الانتقال إلى صفحة 15' }));
     expect(navigation).toEqual([{ name: 'reader', initialPage: 15 }]);
+    fireEvent.click(modeButton('سورة'));
+    expect(field().inputMode).toBe('text');
+  });
+
+  it('searches at once on the search key, and only once', async () => {
+    const performSearch = vi.spyOn(SearchCubit.prototype, 'performSearch');
+    openSearch();
+    type('18');
+    await pressSearchKey();
+    expect(performSearch.mock.calls).toEqual([['18']]);
+    expect(screen.getByRole('button', { name: 'سورة الكهف' })).toBeTruthy();
+    expect(document.activeElement).not.toBe(field());
+    await wait(400);
+    expect(performSearch).toHaveBeenCalledTimes(1);
   });
 
   it('empties the field and the results on a mode change, dropping a search still waiting', async () => {
@@ -138,6 +176,7 @@ describe('SearchScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'جارٍ البحث' })).toBeTruthy();
     await act(async () => answer(index.search('الرحمن')));
     expect(screen.getByRole('button', { name: /سورة الفاتحة - آية 1$/ })).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('٤٨ نتيجة');
     unmount();
     expect(worker.terminate).toHaveBeenCalled();
   });

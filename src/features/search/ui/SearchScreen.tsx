@@ -26,6 +26,10 @@ export function SearchScreen() {
     setText(next);
     delay.schedule(next);
   };
+  const onSubmit = () => {
+    delay.cancel();
+    search(text);
+  };
   // A search still waiting would otherwise fill the emptied field's results with the old text's.
   const onClear = () => {
     delay.cancel();
@@ -46,6 +50,7 @@ export function SearchScreen() {
         searchType={state.searchType}
         showClear={state.searchQuery !== ''}
         onTextChange={onTextChange}
+        onSubmit={onSubmit}
         onClear={onClear}
       />
       <SearchModeButtons current={state.searchType} onSelect={onSelectMode} />

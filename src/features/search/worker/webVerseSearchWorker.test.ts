@@ -31,7 +31,12 @@ class FakeWorker {
   }
 }
 
-const hit = (surah: number, ayah: number): VerseSearchHit => ({ surah, ayah, rawText: `${surah}:${ayah}` });
+const hit = (surah: number, ayah: number): VerseSearchHit => ({
+  surah,
+  ayah,
+  rawText: `${surah}:${ayah}`,
+  matchedWords: [0],
+});
 
 beforeEach(() => vi.stubGlobal('Worker', FakeWorker));
 afterEach(() => vi.unstubAllGlobals());

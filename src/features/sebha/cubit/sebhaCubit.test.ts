@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, FakePreferences } from '../../../platform/fakes';
 import type { Preferences, PreferencesStore } from '../../../platform/ports';
 import { SebhaCubit } from './sebhaCubit';
@@ -30,6 +30,9 @@ class GatedPreferences implements Preferences {
       await this.gate;
     }
     return this.inner.obtain();
+  }
+  onOutsideChange(listener: (key: string) => void): () => void {
+    return this.inner.onOutsideChange(listener);
   }
   release(): void {
     this.open();
@@ -72,15 +75,23 @@ describe('SebhaCubit start-up', () => {
     expect(cubit.state).toMatchObject({ selectedIndex: 0, currentCount: 0, totalCount: 41, target: 100 });
   });
 
-  it.each([
-    [
-      'the store cannot be obtained',
-      Object.assign(new FakePreferences({ dhikr_0: 5 }), { failObtain: true }),
-    ],
-    ['a value has another type', new FakePreferences({ tasbeeh_target: [custom], dhikr_0: 5 })],
-  ])('keeps the initial record when %s', async (_, preferences) => {
+  it('keeps the initial record when the store cannot be obtained', async () => {
+    const preferences = Object.assign(new FakePreferences({ dhikr_0: 5 }), { failObtain: true });
     const { cubit } = await opened(preferences);
     expect(cubit.state).toMatchObject({ adhkarList: builtInAdhkar, totalCount: 0, target: 33 });
+  });
+
+  it('loads the other values when one has another type, and a tap adds to the stored total', async () => {
+    const preferences = new FakePreferences({
+      tasbeeh_target: { double: 100 },
+      custom_adhkar: [custom],
+      dhikr_0: 5000,
+    });
+    const { cubit } = await opened(preferences);
+    expect(cubit.state).toMatchObject({ target: 33, totalCount: 5000 });
+    expect(cubit.state.adhkarList).toEqual([...builtInAdhkar, custom]);
+    await cubit.increment();
+    expect(preferences.peek('dhikr_0')).toBe(5001);
   });
 });
 
@@ -165,11 +176,10 @@ describe('SebhaCubit phrase choice', () => {
     expect(haptics.events.filter((event) => event === 'selection')).toHaveLength(3);
   });
 
-  it('keeps the selection when the chosen total cannot be read', async () => {
-    const { cubit, emitted } = await opened(new FakePreferences({ dhikr_3: true }));
+  it('selects a phrase whose stored total has another type, counting it from 0', async () => {
+    const { cubit } = await opened(new FakePreferences({ dhikr_3: true }));
     await cubit.selectDhikr(3);
-    expect(emitted).toEqual([]);
-    expect(cubit.state.selectedIndex).toBe(0);
+    expect(cubit.state).toMatchObject({ selectedIndex: 3, totalCount: 0 });
   });
 });
 
@@ -206,10 +216,10 @@ describe('SebhaCubit ordering and faults', () => {
     expect(cubit.state.adhkarList).toHaveLength(7);
   });
 
-  it('does not count a tap whose write fails: no record, no haptic, and the next tap goes on from before', async () => {
+  it('rejects a tap whose write fails: no record, no haptic, and the next tap goes on from before', async () => {
     const { cubit, haptics, preferences, emitted } = await opened(new FakePreferences({ dhikr_0: 3 }));
     preferences.failWrites = true;
-    await expect(cubit.increment()).resolves.toBeUndefined();
+    await expect(cubit.increment()).rejects.toThrow();
     expect(emitted).toEqual([]);
     expect(haptics.events).toEqual([]);
 
@@ -228,5 +238,28 @@ describe('SebhaCubit ordering and faults', () => {
     expect(preferences.peek('dhikr_0')).toBe(1);
     expect(emitted).toEqual([]);
     expect(haptics.events).toEqual([]);
+  });
+});
+
+describe('SebhaCubit with a second tab', () => {
+  it('adds each tap to the total as stored, however far behind this tab is', async () => {
+    const { cubit, preferences } = await opened(new FakePreferences({ dhikr_0: 100 }));
+    await cubit.increment();
+    for (let total = 102; total <= 110; total++) {
+      preferences.storeFromAnotherTab('dhikr_0', total, { heard: false });
+    }
+    await cubit.increment();
+    expect(preferences.peek('dhikr_0')).toBe(111);
+    expect(cubit.state).toMatchObject({ currentCount: 2, totalCount: 111 });
+  });
+
+  it('shows the other tab’s total of the selected phrase as it arrives, and no other phrase’s', async () => {
+    const { cubit, preferences, emitted } = await opened(new FakePreferences({ dhikr_0: 7 }));
+    preferences.storeFromAnotherTab('dhikr_1', 40);
+    preferences.storeFromAnotherTab('dhikr_0', 9);
+    await vi.waitFor(() => expect(cubit.state.totalCount).toBe(9));
+    expect(emitted.map((state) => state.totalCount)).toEqual([9]);
+    await cubit.selectDhikr(1);
+    expect(cubit.state.totalCount).toBe(40);
   });
 });

@@ -14,16 +14,20 @@ export function nextTarget(target: number): number {
 /**
  * The prayer-bead counter of one opening of the tasbeeh screen. Every operation waits for the one
  * called before it, so a burst of taps during a slow write still adds exactly one per tap. A total is
- * stored before the count it belongs to is shown; a failed store step leaves the state as it was.
+ * stored before the count it belongs to is shown; a failed store step leaves the state as it was,
+ * and a tap that cannot be stored rejects, so the screen can say so. Each tap adds one to the total
+ * as stored at that moment, and the shown total follows taps made in another tab.
  */
 export class SebhaCubit extends Cubit<SebhaState> {
   private readonly queue = new SerialQueue();
+  private readonly stopFollowing: () => void;
 
   constructor(
     private readonly preferences: Preferences,
     private readonly haptics: Haptics,
   ) {
     super(new SebhaState());
+    this.stopFollowing = preferences.onOutsideChange((key) => void this.followTotal(key));
     void this._initData();
   }
 
@@ -34,18 +38,25 @@ export class SebhaCubit extends Cubit<SebhaState> {
       const target = UserPreferences.tasbeehTarget.read(store);
       const customAdhkar = UserPreferences.customAdhkar.read(store);
       const adhkarList = [...this.state.adhkarList];
-      for (const phrase of customAdhkar) if (!adhkarList.includes(phrase)) adhkarList.push(phrase);
+      // A set, so that thousands of stored phrases are sorted out in one pass.
+      const listed = new Set(adhkarList);
+      for (const phrase of customAdhkar) {
+        if (listed.has(phrase)) continue;
+        listed.add(phrase);
+        adhkarList.push(phrase);
+      }
       const totalCount = UserPreferences.dhikrTotal(0).read(store);
       this.emit(this.state.copyWith({ target, adhkarList, totalCount }));
     });
   }
 
   increment(): Promise<void> {
-    return this.inTurn(async () => {
-      const { totalCount, currentCount, target, selectedIndex } = this.state;
-      const newTotal = totalCount + 1;
+    return this.queue.run(async () => {
+      const { currentCount, target, selectedIndex } = this.state;
+      const total = UserPreferences.dhikrTotal(selectedIndex);
       const store = await this.preferences.obtain();
-      await UserPreferences.dhikrTotal(selectedIndex).write(store, newTotal);
+      const newTotal = total.readLatest(store) + 1;
+      await total.write(store, newTotal);
       if (this.isClosed) return;
       const reached = currentCount + 1 === target;
       if (reached) this.haptics.heavyImpact();
@@ -75,6 +86,20 @@ export class SebhaCubit extends Cubit<SebhaState> {
       const store = await this.preferences.obtain();
       const totalCount = UserPreferences.dhikrTotal(position).read(store);
       this.emit(this.state.copyWith({ selectedIndex: position, currentCount: 0, totalCount }));
+    });
+  }
+
+  protected override onClose(): void {
+    this.stopFollowing();
+  }
+
+  /** When another tab has counted the selected phrase, shows its stored total. */
+  private followTotal(key: string): Promise<void> {
+    return this.inTurn(async () => {
+      const total = UserPreferences.dhikrTotal(this.state.selectedIndex);
+      if (key !== total.key) return;
+      const store = await this.preferences.obtain();
+      this.emit(this.state.copyWith({ totalCount: total.read(store) }));
     });
   }
 

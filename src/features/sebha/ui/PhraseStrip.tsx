@@ -1,15 +1,22 @@
+import { useLazyCount } from '../../../app/ui/useLazyCount';
+import { drawnPhrase } from '../../../core/phrases';
+
+const LAZY_ROW = { batch: 50, lookAhead: 1200, axis: 'inline' } as const;
+
 /**
  * One label per phrase in a row that scrolls sideways, the first phrase at the right end. The
  * selected label is filled with the accent colour; the colours change over 300 ms in the styles.
+ * Labels are drawn as the row is scrolled towards them, so thousands of phrases open at once.
  */
 export function PhraseStrip(props: {
   phrases: readonly string[];
   selectedIndex: number;
   onSelect: (position: number) => void;
 }) {
+  const { count, marker } = useLazyCount<HTMLSpanElement>(props.phrases.length, null, LAZY_ROW);
   return (
     <div className="sebha-strip" dir="rtl" role="group" aria-label="الأذكار">
-      {props.phrases.map((phrase, position) => {
+      {props.phrases.slice(0, count).map((phrase, position) => {
         const selected = position === props.selectedIndex;
         return (
           <button
@@ -21,10 +28,13 @@ export function PhraseStrip(props: {
             aria-pressed={selected}
             onClick={() => props.onSelect(position)}
           >
-            {phrase}
+            {drawnPhrase(phrase)}
           </button>
         );
       })}
+      {count < props.phrases.length && (
+        <span ref={marker} className="sebha-strip-marker" aria-hidden="true" />
+      )}
     </div>
   );
 }

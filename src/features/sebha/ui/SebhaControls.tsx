@@ -1,14 +1,17 @@
 import { RefreshIcon } from '../../../app/ui/icons';
 
-/** The bottom row: the reset square at the left end, the target button at the right end. */
+/**
+ * The bottom row: the reset square at the left end, the target button at the right end. It is read
+ * from right to left, so the target comes first.
+ */
 export function SebhaControls(props: { target: number; onReset: () => void; onChangeTarget: () => void }) {
   return (
-    <div className="sebha-controls">
+    <div className="sebha-controls" dir="rtl">
+      <button type="button" className="sebha-target" lang="ar" onClick={props.onChangeTarget}>
+        الهدف: <span className="sebha-target-number">{props.target}</span>
+      </button>
       <button type="button" className="sebha-reset" aria-label="تصفير العداد" onClick={props.onReset}>
         <RefreshIcon size={26} />
-      </button>
-      <button type="button" className="sebha-target" lang="ar" dir="rtl" onClick={props.onChangeTarget}>
-        الهدف: <span className="sebha-target-number">{props.target}</span>
       </button>
     </div>
   );

@@ -4,7 +4,7 @@ import { FakePreferences } from '../../../platform/fakes';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { builtInAdhkar } from '../cubit/sebhaState';
-import { SebhaScreen } from './SebhaScreen';
+import { SebhaScreen, TAP_NOT_SAVED_TEXT } from './SebhaScreen';
 
 const custom = 'حَسْبِيَ اللَّهُ';
 
@@ -28,6 +28,7 @@ function sebhaUi() {
         .getAllByRole('button')
         .map((label) => label.textContent),
     ringFraction: () => Number(document.querySelector('.sebha-ring')?.getAttribute('data-fraction')),
+    pulses: () => Number(document.querySelector('.sebha-ring-pulse')?.getAttribute('data-pulse') ?? 0),
     tap: async (element: HTMLElement, times = 1) => {
       for (let i = 0; i < times; i++) await act(async () => void fireEvent.click(element));
     },
@@ -72,6 +73,22 @@ describe('SebhaScreen', () => {
     expect([ui.count(), ui.total(), ui.ringFraction()]).toEqual(['0', '84', 0]);
   });
 
+  it('pulses the ring each time the target is reached, and not when the count is set to 0 otherwise', async () => {
+    const { ui } = open();
+    await waitFor(() => expect(ui.phrases()).toHaveLength(6));
+    await ui.tap(ui.counter(), 32);
+    expect(ui.pulses()).toBe(0);
+    await ui.tap(ui.counter());
+    expect([ui.count(), ui.pulses()]).toEqual(['0', 1]);
+    await ui.tap(ui.counter(), 5);
+    await ui.tap(screen.getByRole('button', { name: 'تصفير العداد' }));
+    await ui.tap(ui.phrase(builtInAdhkar[0]));
+    await ui.tap(ui.phrase(builtInAdhkar[1]));
+    expect(ui.pulses()).toBe(1);
+    await ui.tap(ui.counter(), 33);
+    expect(ui.pulses()).toBe(2);
+  });
+
   it('switches the phrase with its own total, and the selected label again resets the count', async () => {
     const { ui } = open({ custom_adhkar: [custom], dhikr_6: 70 });
     await waitFor(() => expect(ui.phrases()).toHaveLength(7));
@@ -84,6 +101,17 @@ describe('SebhaScreen', () => {
     expect([ui.count(), ui.total()]).toEqual(['3', '73']);
     await ui.tap(ui.phrase(custom));
     expect([ui.count(), ui.total()]).toEqual(['0', '73']);
+  });
+
+  it('says a tap that cannot be stored was not counted, in the red bar', async () => {
+    const { ui, platform, snackBars } = open({ dhikr_0: 5000 });
+    await waitFor(() => expect(ui.total()).toBe('5000'));
+    platform.preferences.failWrites = true;
+    await ui.tap(ui.counter());
+    await waitFor(() => expect(snackBars).toHaveLength(1));
+    expect(snackBars[0]).toMatchObject({ text: TAP_NOT_SAVED_TEXT, background: 'var(--error)' });
+    expect([ui.count(), ui.total()]).toEqual(['0', '5000']);
+    expect(platform.preferences.peek('dhikr_0')).toBe(5000);
   });
 
   it('goes back with the back arrow', async () => {

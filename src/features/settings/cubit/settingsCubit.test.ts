@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../../platform/fakes';
 import { SettingsCubit } from './settingsCubit';
 import type { SettingsState } from './settingsState';
@@ -32,10 +32,25 @@ describe('SettingsCubit', () => {
     expect(cubit.state.themeMode).toBe(mode);
   });
 
-  it('keeps the defaults when a stored value has another type', async () => {
-    const { cubit } = await loaded(new FakePreferences({ quran_font_size: 20, reciter_index: 3 }));
-    expect(cubit.state.fontSize).toBe(26);
-    expect(cubit.state.reciterIndex).toBe(0);
+  it('loads every other key when one value has another type, and then adds to the stored phrases', async () => {
+    const preferences = new FakePreferences({
+      quran_font_size: 20,
+      is_dark: true,
+      reciter_index: 3,
+      tasbeeh_target: 100,
+      custom_adhkar: ['أ', 'ب'],
+    });
+    const { cubit } = await loaded(preferences);
+    expect(cubit.state).toMatchObject({
+      themeMode: 'dark',
+      fontSize: 26,
+      reciterIndex: 3,
+      tasbeehTarget: 100,
+      customAdhkar: ['أ', 'ب'],
+    });
+    await cubit.addCustomDhikr('ج');
+    expect(preferences.peek('custom_adhkar')).toEqual(['أ', 'ب', 'ج']);
+    expect(preferences.peek('quran_font_size')).toBe(20);
   });
 
   it('stores every change before emitting it', async () => {
@@ -83,13 +98,62 @@ describe('SettingsCubit', () => {
     expect(seen).toHaveLength(4);
   });
 
-  it('emits nothing when the write fails', async () => {
-    const preferences = new FakePreferences();
+  it('rejects a change it cannot store and emits nothing, for every kind of change', async () => {
+    const preferences = new FakePreferences({ custom_adhkar: ['أ'] });
     const { cubit, seen } = await loaded(preferences);
     preferences.failWrites = true;
-    await cubit.toggleTheme(true);
-    await cubit.addCustomDhikr('ذكر');
+    for (const change of [
+      () => cubit.toggleTheme(true),
+      () => cubit.changeFontSize(34),
+      () => cubit.changeReciter(2),
+      () => cubit.changeTasbeehTarget(100),
+      () => cubit.addCustomDhikr('ذكر'),
+      () => cubit.removeCustomDhikr(0),
+    ]) {
+      await expect(change()).rejects.toThrow();
+    }
     expect(seen).toHaveLength(0);
-    expect(cubit.state.themeMode).toBe('system');
+    expect(cubit.state).toMatchObject({ themeMode: 'system', fontSize: 26, customAdhkar: ['أ'] });
+    expect(preferences.peek('custom_adhkar')).toEqual(['أ']);
+
+    preferences.failWrites = false;
+    await cubit.addCustomDhikr('ذكر');
+    expect(cubit.state.customAdhkar).toEqual(['أ', 'ذكر']);
+  });
+});
+
+describe('SettingsCubit with a second tab', () => {
+  it('keeps a phrase the other tab stored, even before this tab has heard of it', async () => {
+    const preferences = new FakePreferences({ custom_adhkar: ['أ'] });
+    const { cubit } = await loaded(preferences);
+    preferences.storeFromAnotherTab('custom_adhkar', ['أ', 'ب'], { heard: false });
+    await cubit.addCustomDhikr('ج');
+    expect(preferences.peek('custom_adhkar')).toEqual(['أ', 'ب', 'ج']);
+    expect(cubit.state.customAdhkar).toEqual(['أ', 'ب', 'ج']);
+  });
+
+  it('shows a setting the other tab stored as it arrives, and ignores the tasbeeh totals', async () => {
+    const preferences = new FakePreferences();
+    const { cubit, seen } = await loaded(preferences);
+    preferences.storeFromAnotherTab('is_dark', true);
+    preferences.storeFromAnotherTab('custom_adhkar', ['أ']);
+    await vi.waitFor(() => expect(cubit.state).toMatchObject({ themeMode: 'dark', customAdhkar: ['أ'] }));
+
+    const drawn = seen.length;
+    preferences.storeFromAnotherTab('dhikr_0', 5);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toHaveLength(drawn);
+  });
+
+  it('removes the phrase the user saw, where the other tab has moved it, and nothing once it is gone', async () => {
+    const preferences = new FakePreferences({ custom_adhkar: ['أ', 'ب', 'ج'] });
+    const { cubit } = await loaded(preferences);
+    preferences.storeFromAnotherTab('custom_adhkar', ['ب', 'ج'], { heard: false });
+    await cubit.removeCustomDhikr(2);
+    expect(preferences.peek('custom_adhkar')).toEqual(['ب']);
+
+    preferences.storeFromAnotherTab('custom_adhkar', ['د'], { heard: false });
+    await cubit.removeCustomDhikr(0);
+    expect(preferences.peek('custom_adhkar')).toEqual(['د']);
   });
 });

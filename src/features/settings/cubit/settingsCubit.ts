@@ -4,20 +4,38 @@ import { UserPreferences } from '../../../core/preferences';
 import type { Preferences, PreferencesStore } from '../../../platform/ports';
 import { SettingsState, type SettingsFields } from './settingsState';
 
+const SETTINGS_KEYS: ReadonlySet<string> = new Set(
+  [
+    UserPreferences.themeMode,
+    UserPreferences.quranFontSize,
+    UserPreferences.reciterIndex,
+    UserPreferences.tasbeehTarget,
+    UserPreferences.customAdhkar,
+  ].map(({ key }) => key),
+);
+
 /**
  * The user's settings. Every change is stored before it is emitted, and changes apply in call
- * order, so two quick additions to the phrase list both land. Failures end the operation quietly.
+ * order, so two quick additions to the phrase list both land. A change that cannot be stored
+ * emits nothing and rejects, so the screen can say so. A setting changed in another tab is loaded
+ * again, and the phrase list is read from storage just before it is changed, so no tab's phrase is
+ * lost.
  */
 export class SettingsCubit extends Cubit<SettingsState> {
   private readonly queue = new SerialQueue();
+  private readonly stopFollowing: () => void;
 
   constructor(private readonly preferences: Preferences) {
     super(new SettingsState());
+    this.stopFollowing = preferences.onOutsideChange((key) => {
+      if (SETTINGS_KEYS.has(key)) void this.loadSettings();
+    });
     void this.loadSettings();
   }
 
+  /** Each value that cannot be read (another type, damaged) keeps its own default only. */
   loadSettings(): Promise<void> {
-    return this.quietly(async () => {
+    const load = this.queue.run(async () => {
       const store = await this.preferences.obtain();
       this.emit(
         this.state.copyWith({
@@ -29,6 +47,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
         }),
       );
     });
+    return load.catch(() => undefined);
   }
 
   toggleTheme(isDark: boolean): Promise<void> {
@@ -56,18 +75,32 @@ export class SettingsCubit extends Cubit<SettingsState> {
   addCustomDhikr(text: string): Promise<void> {
     const phrase = text.trim();
     if (phrase === '') return Promise.resolve();
-    return this.changeCustomAdhkar((list) => [...list, phrase]);
+    return this.changeCustomAdhkar((stored) => [...stored, phrase]);
   }
 
+  /**
+   * Removes the phrase shown at `position`. When another tab has changed the stored list meanwhile,
+   * the same phrase is removed where it now stands, and nothing if it is gone already.
+   */
   removeCustomDhikr(position: number): Promise<void> {
-    return this.changeCustomAdhkar((list) => list.filter((_, i) => i !== position));
+    return this.changeCustomAdhkar((stored, shown) => {
+      if (position < 0 || position >= shown.length) return [...stored];
+      const at = stored[position] === shown[position] ? position : stored.indexOf(shown[position]);
+      return stored.filter((_, i) => i !== at);
+    });
   }
 
-  /** The list is built when the operation's turn comes, from what the change before it left. */
-  private changeCustomAdhkar(change: (list: readonly string[]) => string[]): Promise<void> {
-    return this.quietly(async () => {
-      const list = change(this.state.customAdhkar);
+  protected override onClose(): void {
+    this.stopFollowing();
+  }
+
+  /** The change applies to the list as stored when its turn comes, and to the list on screen. */
+  private changeCustomAdhkar(
+    change: (stored: readonly string[], shown: readonly string[]) => string[],
+  ): Promise<void> {
+    return this.queue.run(async () => {
       const store = await this.preferences.obtain();
+      const list = change(UserPreferences.customAdhkar.readLatest(store), this.state.customAdhkar);
       await UserPreferences.customAdhkar.write(store, list);
       this.emit(this.state.copyWith({ customAdhkar: list }));
     });
@@ -77,13 +110,9 @@ export class SettingsCubit extends Cubit<SettingsState> {
     write: (store: PreferencesStore) => Promise<void>,
     changes: Partial<SettingsFields>,
   ): Promise<void> {
-    return this.quietly(async () => {
+    return this.queue.run(async () => {
       await write(await this.preferences.obtain());
       this.emit(this.state.copyWith(changes));
     });
-  }
-
-  private quietly(job: () => Promise<void>): Promise<void> {
-    return this.queue.run(job).catch(() => undefined);
   }
 }

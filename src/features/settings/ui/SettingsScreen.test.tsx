@@ -3,7 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../../platform/fakes';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
-import { SettingsScreen } from './SettingsScreen';
+import {
+  PHRASE_NOT_REMOVED_TEXT,
+  PHRASE_NOT_SAVED_TEXT,
+  SETTING_NOT_SAVED_TEXT,
+  SettingsScreen,
+} from './SettingsScreen';
 
 type Stored = ConstructorParameters<typeof FakePreferences>[0];
 
@@ -95,7 +100,7 @@ describe('SettingsScreen', () => {
     for (const text of ['  سبحان الله  ', '   ', '<b>لا إله</b><script>x()</script>', '🌙 الحمد لله', long]) {
       fireEvent.change(entry, { target: { value: text } });
       fireEvent.click(add);
-      expect(entry.value).toBe('');
+      await waitFor(() => expect(entry.value).toBe(''));
     }
     await waitFor(() => expect(phraseLines()).toHaveLength(4));
     expect(phraseLines()).toEqual(['سبحان الله', '<b>لا إله</b><script>x()</script>', '🌙 الحمد لله', long]);
@@ -116,5 +121,28 @@ describe('SettingsScreen', () => {
     expect(phraseLines()).toEqual(['الله أكبر']);
     fireEvent.click(screen.getByRole('button', { name: 'إضافة الذكر' }));
     await waitFor(() => expect(phraseLines()).toEqual(['الله أكبر', 'الله أكبر']));
+  });
+
+  it('says a change it cannot store was not made, and keeps a phrase that could not be added in the entry', async () => {
+    const { preferences, snackBars } = await renderSettings({ custom_adhkar: ['أ', 'ب'] });
+    await waitFor(() => expect(phraseLines()).toEqual(['أ', 'ب']));
+    preferences.failWrites = true;
+    const nightMode = screen.getByRole('switch') as HTMLInputElement;
+    fireEvent.click(nightMode);
+    await waitFor(() => expect(snackBars.map((bar) => bar.text)).toEqual([SETTING_NOT_SAVED_TEXT]));
+    expect(nightMode.checked).toBe(false);
+
+    const entry = screen.getByPlaceholderText('اكتب الذكر هنا...') as HTMLInputElement;
+    fireEvent.change(entry, { target: { value: 'ج' } });
+    fireEvent.click(screen.getByRole('button', { name: 'إضافة الذكر' }));
+    fireEvent.click(screen.getAllByRole('button', { name: 'حذف الذكر' })[0]);
+    await waitFor(() => expect(snackBars).toHaveLength(3));
+    expect(snackBars.slice(1).map((bar) => [bar.text, bar.background])).toEqual([
+      [PHRASE_NOT_SAVED_TEXT, 'var(--error)'],
+      [PHRASE_NOT_REMOVED_TEXT, 'var(--error)'],
+    ]);
+    expect(entry.value).toBe('ج');
+    expect(phraseLines()).toEqual(['أ', 'ب']);
+    expect(preferences.peek('custom_adhkar')).toEqual(['أ', 'ب']);
   });
 });

@@ -1,4 +1,6 @@
+import { showErrorBar } from '../../../app/errorBar';
 import { useSettingsCubit } from '../../../app/holders';
+import { useSnackBar } from '../../../app/snackBarContext';
 import { TopBar } from '../../../app/ui/TopBar';
 import { useCubitState } from '../../../core/state/react';
 import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../../app/ui/icons';
@@ -8,51 +10,66 @@ import { SettingsSection } from './SettingsSection';
 import { TasbeehSettings } from './TasbeehSettings';
 import './settings.css';
 
+export const SETTING_NOT_SAVED_TEXT = 'تعذّر حفظ الإعداد على هذا الجهاز.';
+export const PHRASE_NOT_SAVED_TEXT = 'تعذّر حفظ الذكر، لم يُضَف.';
+export const PHRASE_NOT_REMOVED_TEXT = 'تعذّر حذف الذكر.';
+
 /**
  * Shows the shared settings and changes them through their holder. Each control only asks; what
- * it shows changes when the holder emits, that is once the value is stored.
+ * it shows changes when the holder emits, that is once the value is stored. A change that cannot be
+ * stored leaves the control as it was and says so in the red bar.
  */
 export function SettingsScreen() {
   const cubit = useSettingsCubit();
   const settings = useCubitState(cubit);
+  const showSnackBar = useSnackBar();
+  /** Answers whether the change was stored, and says so in the red bar when it was not. */
+  const stored = (change: Promise<void>, failureText = SETTING_NOT_SAVED_TEXT) =>
+    change.then(
+      () => true,
+      () => {
+        showErrorBar(showSnackBar, failureText);
+        return false;
+      },
+    );
   return (
-    <div className="settings-screen" lang="ar">
+    <main className="settings-screen" lang="ar">
       <TopBar title="الإعدادات" />
-      <main className="settings-body" dir="rtl">
+      <div className="settings-body" dir="rtl">
         <SettingsSection title="المظهر" Icon={BrightnessIcon}>
           <label className="settings-switch-row">
             <span>تفعيل الوضع الليلي</span>
             <input
               type="checkbox"
               role="switch"
-              className="settings-switch"
+              className="settings-switch touch-target"
               checked={settings.themeMode === 'dark'}
-              onChange={(event) => void cubit.toggleTheme(event.currentTarget.checked)}
+              onChange={(event) => void stored(cubit.toggleTheme(event.currentTarget.checked))}
             />
           </label>
         </SettingsSection>
         <SettingsSection title="إعدادات القراءة" Icon={TextSizeIcon}>
           <ReadingSettings
             fontSize={settings.fontSize}
-            onChange={(size) => void cubit.changeFontSize(size)}
+            onChange={(size) => void stored(cubit.changeFontSize(size))}
           />
         </SettingsSection>
         <SettingsSection title="القارئ الافتراضي" Icon={VoiceIcon}>
           <ReciterPicker
             reciterIndex={settings.reciterIndex}
-            onChange={(index) => void cubit.changeReciter(index)}
+            onChange={(index) => void stored(cubit.changeReciter(index))}
           />
         </SettingsSection>
         <SettingsSection title="إعدادات السبحة" Icon={DotsIcon}>
           <TasbeehSettings
             tasbeehTarget={settings.tasbeehTarget}
             customAdhkar={settings.customAdhkar}
-            onTarget={(target) => void cubit.changeTasbeehTarget(target)}
-            onAdd={(text) => void cubit.addCustomDhikr(text)}
-            onRemove={(position) => void cubit.removeCustomDhikr(position)}
+            onTarget={(target) => void stored(cubit.changeTasbeehTarget(target))}
+            onAdd={(text) => stored(cubit.addCustomDhikr(text), PHRASE_NOT_SAVED_TEXT)}
+            onRemove={(position) => void stored(cubit.removeCustomDhikr(position), PHRASE_NOT_REMOVED_TEXT)}
           />
         </SettingsSection>
-      </main>
-    </div>
+      </div>
+    </main>
   );
 }

@@ -9,7 +9,7 @@ interface TasbeehSettingsProps {
   tasbeehTarget: number;
   customAdhkar: readonly string[];
   onTarget: (target: number) => void;
-  onAdd: (text: string) => void;
+  onAdd: (text: string) => Promise<boolean>;
   onRemove: (position: number) => void;
 }
 

@@ -1,11 +1,14 @@
 import { Cubit } from '../../../core/state/cubit';
 import {
+  StorageFullError,
   UndecodableAudioError,
   type AssetReader,
   type AudioPlayer,
   type DebugLog,
   type DocumentsDirectory,
   type HttpClient,
+  type MediaSessionMetadata,
+  type MediaSessionPort,
   type Preferences,
   type ProcessingState,
   type UrlLauncher,
@@ -15,6 +18,7 @@ import { errorText } from '../../../core/errorText';
 import type { WordEntry } from '../mushaf/wordsData';
 import { AyahActionState, ViewMode, type AyahActionChanges } from './ayahActionState';
 import * as texts from './ayahActionTexts';
+import { STORAGE_FULL_TEXT } from './recordingTexts';
 import { tafsirIndexOf } from './tafsirIndex';
 import {
   ayahFileName,
@@ -26,6 +30,7 @@ import {
   videoSearchUrl,
   type VerseActionsConfig,
 } from './verseActionAddresses';
+import { verseName } from './verseName';
 import { meaningOfWord, verseMeanings, WORDS_MEANINGS_PATH } from './wordsMeanings';
 
 export interface AyahActionPorts {
@@ -34,6 +39,7 @@ export interface AyahActionPorts {
   readonly documents: DocumentsDirectory;
   readonly http: HttpClient;
   readonly createAudioPlayer: () => AudioPlayer;
+  readonly createMediaSession: () => MediaSessionPort;
   readonly assets: AssetReader;
   readonly launcher: UrlLauncher;
   readonly log: DebugLog;
@@ -41,6 +47,10 @@ export interface AyahActionPorts {
 
 /** Texts that are no verse's tafsir: spoken once, they would be cached as its speech for ever. */
 const UNSPEAKABLE = new Set([texts.TAFSIR_LOADING_TEXT, texts.TAFSIR_READ_ERROR_TEXT]);
+
+/** A recording the device has no room for is no connection failure: it gets its own text. */
+const downloadFailureText = (error: unknown, otherwise: string) =>
+  error instanceof StorageFullError ? STORAGE_FULL_TEXT : otherwise;
 
 const isLoading = (state: ProcessingState) => state === 'loading' || state === 'buffering';
 const ignore = () => undefined;
@@ -54,6 +64,9 @@ const ignore = () => undefined;
 export class AyahActionCubit extends Cubit<AyahActionState> {
   private readonly audioPlayer: AudioPlayer;
   private readonly tafsirPlayer: AudioPlayer;
+  /** What the lock screen shows while the verse, or the spoken tafsir, plays. */
+  private readonly verseSession: MediaSessionPort;
+  private readonly tafsirSession: MediaSessionPort;
   private readonly unsubscribes: (() => void)[];
   /** The verse player's source; a change of reciter while the menu is open loads the new file. */
   private verseSource: string | undefined;
@@ -67,12 +80,16 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
     super(new AyahActionState());
     this.audioPlayer = ports.createAudioPlayer();
     this.tafsirPlayer = ports.createAudioPlayer();
+    this.verseSession = ports.createMediaSession();
+    this.tafsirSession = ports.createMediaSession();
     this.unsubscribes = [
-      this.audioPlayer.subscribe(({ playing, processingState }) =>
-        this.emit(
-          this.state.copyWith({ isAudioPlaying: playing, isAudioLoading: isLoading(processingState) }),
-        ),
-      ),
+      this.audioPlayer.subscribe(({ playing, processingState }) => {
+        // A verse played to its end is not playing, whatever the player still wishes: the control
+        // offers play, and one tap plays it again from the start.
+        const isAudioPlaying = playing && processingState !== 'completed';
+        this.emit(this.state.copyWith({ isAudioPlaying, isAudioLoading: isLoading(processingState) }));
+        this.verseSession.setPlaying(isAudioPlaying);
+      }),
       this.tafsirPlayer.subscribe(({ playing, processingState }) => {
         if (this.isClosed) return;
         this.emit(
@@ -81,6 +98,7 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
             isTafsirAudioLoading: isLoading(processingState),
           }),
         );
+        this.tafsirSession.setPlaying(playing);
         // Back to a pause at the beginning, so the control offers the speech again.
         if (processingState === 'completed') {
           void this.tafsirPlayer.seek(0).catch(ignore);
@@ -115,14 +133,19 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
         this.emit(this.state.copyWith({ isDownloading: false, isDownloaded: true }));
         await this.loadVerse(name);
       }
-      if (!this.isClosed) await this.audioPlayer.play();
+      if (this.isClosed) return;
+      this.verseSession.set(this.nowPlaying(this.ports.config.reciters[verse.reciter]?.name ?? ''), {
+        play: () => void this.resumeVerse(),
+        pause: () => void this.audioPlayer.pause(),
+      });
+      await this.audioPlayer.play();
     } catch (error) {
       this.ports.log.log(texts.LOG_VERSE_AUDIO + errorText(error));
       const undecodable = await this.dropUndecodable(error, name);
       this.reportOnce(
         undecodable
           ? { isDownloading: false, isDownloaded: false, errorMessage: texts.UNDECODABLE_RECORDING_TEXT }
-          : { isDownloading: false, errorMessage: texts.VERSE_AUDIO_ERROR_TEXT },
+          : { isDownloading: false, errorMessage: downloadFailureText(error, texts.VERSE_AUDIO_ERROR_TEXT) },
       );
     }
   }
@@ -187,13 +210,22 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
       }
       if (this.isClosed) return;
       await this.tafsirPlayer.setFile(name);
-      if (!this.isClosed) await this.tafsirPlayer.play();
+      if (this.isClosed) return;
+      this.tafsirSession.set(this.nowPlaying(texts.SPOKEN_TAFSIR_ARTIST), {
+        play: () => {
+          if (!this.state.isTafsirAudioPlaying) void this.toggleTafsirAudio();
+        },
+        pause: () => void this.tafsirPlayer.pause(),
+      });
+      await this.tafsirPlayer.play();
     } catch (error) {
       this.ports.log.log(texts.LOG_TEXT_TO_SPEECH + errorText(error));
       const undecodable = await this.dropUndecodable(error, name);
       this.reportOnce({
         isTafsirAudioLoading: false,
-        errorMessage: undecodable ? texts.UNDECODABLE_RECORDING_TEXT : texts.TAFSIR_AUDIO_ERROR_TEXT,
+        errorMessage: undecodable
+          ? texts.UNDECODABLE_RECORDING_TEXT
+          : downloadFailureText(error, texts.TAFSIR_AUDIO_ERROR_TEXT),
       });
     }
   }
@@ -216,6 +248,23 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
     for (const unsubscribe of this.unsubscribes) unsubscribe();
     void this.audioPlayer.release().catch(ignore);
     void this.tafsirPlayer.release().catch(ignore);
+    this.verseSession.clear();
+    this.tafsirSession.clear();
+  }
+
+  /** The lock screen's naming of this verse: "سورة الفاتحة - آية 1", and who recites or speaks it. */
+  private nowPlaying(artist: string): MediaSessionMetadata {
+    return {
+      title: verseName(this.surahNumber, this.ayahNumber),
+      artist,
+      album: this.ports.config.displayName,
+    };
+  }
+
+  /** The lock screen's play: on from where the verse paused, or again from its start. */
+  private async resumeVerse(): Promise<void> {
+    if (this.audioPlayer.processingState === 'completed') await this.audioPlayer.seek(0);
+    await this.audioPlayer.play();
   }
 
   private async _checkIfDownloaded(): Promise<void> {

@@ -9,6 +9,8 @@ export const TAFSIR_AUDIO_ERROR_TEXT = 'تعذر تشغيل الصوت، يرج�
 export const UNDECODABLE_RECORDING_TEXT = 'تعذّر تشغيل التسجيل المحفوظ فحُذف، اضغط مرة أخرى لتنزيله من جديد.';
 export const VIDEO_CANNOT_OPEN_TEXT = 'تعذر فتح تطبيق يوتيوب.';
 export const VIDEO_ERROR_TEXT = 'حدث خطأ أثناء محاولة فتح يوتيوب.';
+/** Who the lock screen says speaks the tafsir. */
+export const SPOKEN_TAFSIR_ARTIST = 'التفسير الصوتي (AI)';
 
 export const LOG_CHECK_DOWNLOAD = 'Check download error: ';
 export const LOG_VERSE_AUDIO = 'خطأ في تشغيل أو تحميل الصوت: ';

@@ -9,6 +9,7 @@ import {
   VIDEO_CANNOT_OPEN_TEXT,
   VIDEO_ERROR_TEXT,
 } from './ayahActionTexts';
+import { STORAGE_FULL_TEXT } from './recordingTexts';
 import { TAFSIR_DATA_PATH } from './tafsirIndex';
 
 const TTS_URL = '/relay/tts/v1/text-to-speech/TestVoice0000000000A';
@@ -95,19 +96,25 @@ describe('toggleTafsirAudio', () => {
   });
 
   it.each([
-    ['the network is off', undefined],
-    ['the relay has no key', { body: recording(), status: 503 }],
-    ['the answer is no recording', { body: recording(), contentType: 'application/json' }],
-    ['the answer is empty', { body: new Uint8Array() }],
-  ])('shows one failure and caches nothing when %s', async (_, route) => {
+    ['the network is off', undefined, TAFSIR_AUDIO_ERROR_TEXT],
+    ['the relay has no key', { body: recording(), status: 503 }, TAFSIR_AUDIO_ERROR_TEXT],
+    [
+      'the answer is no recording',
+      { body: recording(), contentType: 'application/json' },
+      TAFSIR_AUDIO_ERROR_TEXT,
+    ],
+    ['the answer is empty', { body: new Uint8Array() }, TAFSIR_AUDIO_ERROR_TEXT],
+    ['the device has no room for it', { body: recording() }, STORAGE_FULL_TEXT],
+  ])('shows one failure and caches nothing when %s', async (_, route, text) => {
     const { cubit, platform, from } = await tafsirCard();
     platform.http.routes.delete(TTS_URL);
     if (route) platform.http.routes.set(TTS_URL, route);
+    platform.documents.full = text === STORAGE_FULL_TEXT;
     const pressed = from();
 
     await cubit.toggleTafsirAudio();
 
-    expect(shownErrors(pressed())).toEqual([TAFSIR_AUDIO_ERROR_TEXT]);
+    expect(shownErrors(pressed())).toEqual([text]);
     expect(cubit.state.isTafsirAudioLoading).toBe(false);
     expect(platform.documents.files.size).toBe(0);
     expect(platform.log.lines).toEqual([expect.stringMatching(/^ElevenLabs Error: /)]);

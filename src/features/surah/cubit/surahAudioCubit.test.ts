@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FakeRoute } from '../../../platform/fakes';
 import { makeFakePlatform, type FakePlatform } from '../../../test/fakePlatform';
+import { STORAGE_FULL_TEXT } from './recordingTexts';
 import { SurahAudioCubit } from './surahAudioCubit';
 import { DOWNLOAD_FAILED_TEXT, type SurahAudioState } from './surahAudioState';
 
@@ -161,24 +162,44 @@ describe('SurahAudioCubit downloads', () => {
 
 describe('SurahAudioCubit failures', () => {
   it.each([
-    ['a download broken before it could play', 0, { body: recording, breakAfter: 10 }],
-    ['an answer that is no recording', 0, { body: recording, contentType: 'text/html' }],
-    ['a reciter outside the catalogue', 9, undefined],
-  ])('%s: one error record, cleared by the next, and no file', async (_name, reciter, route) => {
-    const { platform, cubit, seen } = await openedPlayer((p) => {
-      p.preferences.seed('reciter_index', { type: 'int', value: reciter });
-      if (route) p.http.routes.set(`/relay/surah/${reciter}/002.mp3`, route);
-    });
-    await cubit.toggleSurahAudio(2);
-    const errorAt = seen.findIndex((s) => s.errorText !== null);
-    expect(seen.map((s) => s.errorText).filter(Boolean)).toEqual([DOWNLOAD_FAILED_TEXT]);
-    expect(seen[errorAt]).toMatchObject({ isDownloading: false, isSurahPlaying: false, activeSurah: 2 });
-    expect(seen[errorAt + 1].errorText).toBeNull();
-    expect(cubit.isCached(2)).toBe(false);
-    expect(platform.log.lines).toHaveLength(1);
-    expect(platform.log.lines[0]).toMatch(/^خطأ في تشغيل أو تحميل الصوت: ./);
-    expect(platform.players[0].calls.filter((call) => !call.startsWith('setStream'))).toEqual([]);
-  });
+    [
+      'a download broken before it could play',
+      0,
+      { body: recording, breakAfter: 10 },
+      false,
+      DOWNLOAD_FAILED_TEXT,
+      [],
+    ],
+    ['a reciter outside the catalogue', 9, undefined, false, DOWNLOAD_FAILED_TEXT, []],
+    [
+      'a page instead of a recording',
+      0,
+      { body: recording, contentType: 'text/html' },
+      false,
+      DOWNLOAD_FAILED_TEXT,
+      [],
+    ],
+    // Found out when the file is put away, once what has arrived has begun to play.
+    ['a device without room for it', 0, { body: recording }, true, STORAGE_FULL_TEXT, ['play', 'stop']],
+  ])(
+    '%s: one error record, cleared by the next, and no file',
+    async (_name, reciter, route, full, text, played) => {
+      const { platform, cubit, seen } = await openedPlayer((p) => {
+        p.preferences.seed('reciter_index', { type: 'int', value: reciter });
+        if (route) p.http.routes.set(`/relay/surah/${reciter}/002.mp3`, route);
+        p.documents.full = full;
+      });
+      await cubit.toggleSurahAudio(2);
+      const errorAt = seen.findIndex((s) => s.errorText !== null);
+      expect(seen.map((s) => s.errorText).filter(Boolean)).toEqual([text]);
+      expect(seen[errorAt]).toMatchObject({ isDownloading: false, isSurahPlaying: false, activeSurah: 2 });
+      expect(seen[errorAt + 1].errorText).toBeNull();
+      expect(cubit.isCached(2)).toBe(false);
+      expect(platform.log.lines).toHaveLength(1);
+      expect(platform.log.lines[0]).toMatch(/^خطأ في تشغيل أو تحميل الصوت: ./);
+      expect(platform.players[0].calls.filter((call) => !call.startsWith('setStream'))).toEqual(played);
+    },
+  );
 
   it('a download that fails while it plays stops it, stores nothing, and the next tap starts over', async () => {
     const { platform, cubit, player, download } = await streamingSurah1((p) =>

@@ -2,16 +2,18 @@ import type { PublicConfig } from '../../../core/config/publicConfig';
 import { errorText } from '../../../core/errorText';
 import { UserPreferences } from '../../../core/preferences';
 import { Cubit } from '../../../core/state/cubit';
-import type {
-  AudioPlayer,
-  DebugLog,
-  DocumentsDirectory,
-  HttpClient,
-  IncomingRecording,
-  MediaSessionPort,
-  Preferences,
+import {
+  StorageFullError,
+  type AudioPlayer,
+  type DebugLog,
+  type DocumentsDirectory,
+  type HttpClient,
+  type IncomingRecording,
+  type MediaSessionPort,
+  type Preferences,
 } from '../../../platform/ports';
 import { getSurahNameArabic } from '../../../quran';
+import { STORAGE_FULL_TEXT } from './recordingTexts';
 import { DOWNLOAD_FAILED_TEXT, SurahAudioState, surahAudioUrl, surahFileName } from './surahAudioState';
 
 export interface SurahAudioPorts {
@@ -20,7 +22,7 @@ export interface SurahAudioPorts {
   documents: DocumentsDirectory;
   http: HttpClient;
   createAudioPlayer: () => AudioPlayer;
-  mediaSession: MediaSessionPort;
+  createMediaSession: () => MediaSessionPort;
   log: DebugLog;
 }
 
@@ -32,11 +34,13 @@ export interface SurahAudioPorts {
  */
 export class SurahAudioCubit extends Cubit<SurahAudioState> {
   private readonly player: AudioPlayer;
+  private readonly mediaSession: MediaSessionPort;
   private readonly stopListening: () => void;
 
   constructor(private readonly ports: SurahAudioPorts) {
     super(new SurahAudioState());
     this.player = ports.createAudioPlayer();
+    this.mediaSession = ports.createMediaSession();
     this.stopListening = this.player.subscribe(({ playing, processingState }) => {
       // A recording that has played to its end is not playing, whatever the player still wishes:
       // the button then offers to play it again from the start with one tap.
@@ -47,7 +51,7 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
           isSurahLoading: processingState === 'loading' || processingState === 'buffering',
         }),
       );
-      ports.mediaSession.setPlaying(isSurahPlaying);
+      this.mediaSession.setPlaying(isSurahPlaying);
     });
     // Without a documents directory the button stays in its not-downloaded form.
     void ports.documents.ready().then(
@@ -134,13 +138,12 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
       if (!this.isClosed && !streamed) await this.startPlayback(surah, fileName);
     } catch (error) {
       if (streamed && !this.isClosed) {
-        this.ports.mediaSession.clear();
+        this.mediaSession.clear();
         await this.player.stop();
       }
       this.logFailure(error);
-      this.emit(
-        this.state.copyWith({ isDownloading: false, isStreaming: false, errorText: DOWNLOAD_FAILED_TEXT }),
-      );
+      const shown = error instanceof StorageFullError ? STORAGE_FULL_TEXT : DOWNLOAD_FAILED_TEXT;
+      this.emit(this.state.copyWith({ isDownloading: false, isStreaming: false, errorText: shown }));
       this.emit(this.state.copyWith({ errorText: null }));
     }
   }
@@ -184,8 +187,8 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
   }
 
   private offerLockScreenControls(surah: number): void {
-    const { config, mediaSession } = this.ports;
-    mediaSession.set(
+    const { config } = this.ports;
+    this.mediaSession.set(
       {
         title: `سورة ${getSurahNameArabic(surah)}`,
         artist: config.reciters[this.state.reciterIndex]?.name ?? '',
@@ -197,7 +200,7 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
 
   protected override onClose(): void {
     this.stopListening();
-    this.ports.mediaSession.clear();
+    this.mediaSession.clear();
     void this.player.release();
   }
 }

@@ -4,7 +4,7 @@ import { getSurahNameArabic } from '../../../quran';
 /** The part of the deployment's configuration the verse actions address. */
 export type VerseActionsConfig = Pick<
   PublicConfig,
-  'reciters' | 'verseAudioServerUrl' | 'textToSpeech' | 'videoSearchUrl'
+  'displayName' | 'reciters' | 'verseAudioServerUrl' | 'textToSpeech' | 'videoSearchUrl'
 >;
 
 /** Only the first five reciters have per-verse recordings. */

@@ -4,6 +4,7 @@ import { makeFakePlatform } from '../../../test/fakePlatform';
 import { FakePreferences } from '../../../platform/fakes';
 import type { AyahActionState } from './ayahActionState';
 import { UNDECODABLE_RECORDING_TEXT, VERSE_AUDIO_ERROR_TEXT } from './ayahActionTexts';
+import { STORAGE_FULL_TEXT } from './recordingTexts';
 
 const URL_2_255 = '/relay/verse/data/Reciter0_128kbps/002255.mp3';
 
@@ -40,10 +41,9 @@ describe('the verse recitation', () => {
     expect(cubit.state.isAudioPlaying).toBe(false);
     await cubit.toggleAudio();
     expect(cubit.state.isAudioPlaying).toBe(true);
-    // The end leaves the flag set, as the player reports it: one tap pauses, the next replays.
+    // A recording played to its end offers play again, and one tap plays it from the start.
     versePlayer.complete();
-    expect(cubit.state.isAudioPlaying).toBe(true);
-    await cubit.toggleAudio();
+    expect(cubit.state.isAudioPlaying).toBe(false);
     await cubit.toggleAudio();
 
     expect(cubit.state.isAudioPlaying).toBe(true);
@@ -52,7 +52,6 @@ describe('the verse recitation', () => {
       'play',
       'pause',
       'play',
-      'pause',
       'seek 0',
       'play',
     ]);
@@ -120,23 +119,26 @@ describe('the verse recitation', () => {
   });
 
   it.each([
-    ['the network is off', undefined],
-    ['the server fails, or the relay has no key', { body: recording(), status: 503 }],
-    ['the answer is a page', { body: recording(), contentType: 'text/html' }],
-    ['the answer is empty', { body: new Uint8Array() }],
-    ['the connection breaks', { body: recording(), breakAfter: 100 }],
-  ])('shows one failure and leaves no file when %s; the next tap downloads again', async (_, route) => {
+    ['the network is off', undefined, VERSE_AUDIO_ERROR_TEXT],
+    ['the server fails, or the relay has no key', { body: recording(), status: 503 }, VERSE_AUDIO_ERROR_TEXT],
+    ['the answer is a page', { body: recording(), contentType: 'text/html' }, VERSE_AUDIO_ERROR_TEXT],
+    ['the answer is empty', { body: new Uint8Array() }, VERSE_AUDIO_ERROR_TEXT],
+    ['the connection breaks', { body: recording(), breakAfter: 100 }, VERSE_AUDIO_ERROR_TEXT],
+    ['the device has no room for it', { body: recording() }, STORAGE_FULL_TEXT],
+  ])('shows one failure and leaves no file when %s; the next tap downloads again', async (_, route, text) => {
     const { cubit, platform, records, from } = openVerseActions(2, 255);
     if (route) platform.http.routes.set(URL_2_255, route);
+    platform.documents.full = text === STORAGE_FULL_TEXT;
 
     const failing = from();
     await cubit.toggleAudio();
 
-    expect(shownErrors(failing())).toEqual([VERSE_AUDIO_ERROR_TEXT]);
+    expect(shownErrors(failing())).toEqual([text]);
     expect(records.at(-1)).toMatchObject({ isDownloading: false, errorMessage: undefined });
     expect(platform.documents.files.size).toBe(0);
     expect(platform.log.lines).toEqual([expect.stringMatching(/^خطأ في تشغيل أو تحميل الصوت: /)]);
 
+    platform.documents.full = false;
     platform.http.routes.set(URL_2_255, { body: recording() });
     await cubit.toggleAudio();
     expect(cubit.state.isAudioPlaying).toBe(true);

@@ -3,15 +3,15 @@ import { juzNames, topBarNaming } from './topBar';
 
 describe('topBarNaming', () => {
   it.each([
-    [1, 1, 'الفاتحة', 'الأول'],
-    [50, 3, 'آل عمران', 'الثالث'],
+    [1, 1, 'الفاتحة', 1, 'الأول'],
+    [50, 3, 'آل عمران', 3, 'الثالث'],
     // 3:93 opens juz 4 on this page; the bar follows the page's first verse.
-    [62, 3, 'آل عمران', 'الثالث'],
+    [62, 3, 'آل عمران', 3, 'الثالث'],
     // Surah 18 begins lower down; the bar names the surah the page opens with.
-    [293, 17, 'الإسراء', 'الخامس عشر'],
-    [604, 112, 'الإخلاص', 'الثلاثون'],
-  ])('page %i names surah %i, %s, and juz %s', (page, surah, surahName, juzName) => {
-    expect(topBarNaming(page)).toEqual({ surah, surahName, juzName });
+    [293, 17, 'الإسراء', 15, 'الخامس عشر'],
+    [604, 112, 'الإخلاص', 30, 'الثلاثون'],
+  ])('page %i names surah %i, %s, and juz %i, %s', (page, surah, surahName, juz, juzName) => {
+    expect(topBarNaming(page)).toEqual({ surah, surahName, juz, juzName });
   });
 
   it('has thirty juz names', () => {

@@ -38,6 +38,7 @@ export interface TopBarNaming {
   /** The surah of the page's first verse: the one the bar names and the audio button plays. */
   surah: number;
   surahName: string;
+  juz: number;
   juzName: string;
 }
 
@@ -45,5 +46,10 @@ export interface TopBarNaming {
 export function topBarNaming(page: number): TopBarNaming {
   const [first] = getPageData(page);
   const juz = getJuzNumber(first.surah, first.start);
-  return { surah: first.surah, surahName: getSurahNameArabic(first.surah), juzName: juzNames[juz - 1] ?? '' };
+  return {
+    surah: first.surah,
+    surahName: getSurahNameArabic(first.surah),
+    juz,
+    juzName: juzNames[juz - 1] ?? '',
+  };
 }

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
+import { moveFocus, showsFocusRing } from '../../../../app/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup } from './mushafMarkup';
@@ -95,10 +96,11 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
   useLayoutEffect(() => {
     const element = text.current;
     if (!element) return;
-    let focused: string | undefined;
+    let focused: { verse: string | undefined; ring: boolean } | undefined;
     if (drawn.current?.blocks !== blocks) {
       const active = document.activeElement;
-      if (active instanceof HTMLElement && element.contains(active)) focused = active.dataset.verse;
+      if (active instanceof HTMLElement && element.contains(active))
+        focused = { verse: active.dataset.verse, ring: showsFocusRing(active) };
       element.replaceChildren();
       drawn.current = { blocks, count: 0 };
     }
@@ -106,9 +108,8 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
       element.insertAdjacentHTML('beforeend', mushafMarkup(blocks, drawn.current.count, count));
       drawn.current.count = count;
     }
-    if (focused !== undefined) {
-      element.querySelector<HTMLElement>(`[data-verse="${focused}"]`)?.focus({ preventScroll: true });
-    }
+    const refocus = focused && element.querySelector<HTMLElement>(`[data-verse="${focused.verse}"]`);
+    if (focused && refocus) moveFocus(refocus, focused.ring);
   }, [blocks, count]);
   return text;
 }
@@ -146,8 +147,8 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
     if (!tap || tap.pointerId !== event.pointerId) return;
     if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) return;
     // The tapped verse takes the focus now rather than with the browser's later mouse press, so the
-    // verse menu that this tap may open returns the focus to it.
-    tap.element.focus({ preventScroll: true });
+    // verse menu that this tap may open returns the focus to it; a tap draws no focus ring.
+    moveFocus(tap.element, false);
     onVerseTap(tap.group.surah, tap.group.verse, { x: tap.x, y: tap.y }, tap.wordData, tap.time);
   };
   const onKeyDown = (event: KeyboardEvent) => {

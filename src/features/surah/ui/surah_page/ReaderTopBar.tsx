@@ -1,29 +1,46 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { BookmarkLineIcon, ChevronRightLineIcon, SmallChevronLineIcon } from '../../../../app/ui/icons';
+import type { ReactNode } from 'react';
+import { BookmarkFilledLineIcon, BookmarkLineIcon, ChevronRightLineIcon } from '../../../../app/ui/icons';
 import type { TopBarNaming } from '../../mushaf/topBar';
+import { ReaderBanner } from './ReaderBanner';
 import '../../../../app/ui/topBar.css';
 
 interface ReaderTopBarProps {
   naming: TopBarNaming;
+  /** Whether the page on screen is the saved page. */
+  saved: boolean;
   onBack: () => void;
   onSave: () => void;
+  onOpenSurahs: () => void;
+  onOpenJuz: () => void;
   audioButton: ReactNode;
 }
 
 /** Back at the right edge, the surah and juz in the middle, save and recitation at the left. */
-export function ReaderTopBar({ naming, onBack, onSave, audioButton }: ReaderTopBarProps) {
+export function ReaderTopBar(props: ReaderTopBarProps) {
+  const { naming, saved, onBack, onSave, onOpenSurahs, onOpenJuz, audioButton } = props;
+  const SaveIcon = saved ? BookmarkFilledLineIcon : BookmarkLineIcon;
   return (
     <header className="reader-bar" dir="rtl" lang="ar">
       <ModernIconButton label="رجوع" onClick={onBack}>
         <ChevronRightLineIcon size={26} />
       </ModernIconButton>
       <div className="reader-bar__banners">
-        <DecorativeBanner text={naming.surahName} />
-        <DecorativeBanner text={naming.juzName} />
+        <ReaderBanner
+          text={naming.surahName}
+          label={`سورة ${naming.surahName}`}
+          description="اختيار سورة"
+          onOpen={onOpenSurahs}
+        />
+        <ReaderBanner
+          text={naming.juzName}
+          label={`الجزء ${naming.juzName}`}
+          description="اختيار جزء"
+          onOpen={onOpenJuz}
+        />
       </div>
       <div className="reader-bar__actions">
-        <ModernIconButton label="حفظ الصفحة" onClick={onSave}>
-          <BookmarkLineIcon size={26} />
+        <ModernIconButton label="حفظ الصفحة" pressed={saved} onClick={onSave}>
+          <SaveIcon size={26} />
         </ModernIconButton>
         {audioButton}
       </div>
@@ -36,60 +53,22 @@ interface ModernIconButtonProps {
   onClick?: () => void;
   disabled?: boolean;
   pressed?: boolean;
-  description?: string;
   children: ReactNode;
 }
 
 /** A 45 × 45 rounded square on the card colour holding one icon. */
-export function ModernIconButton({
-  label,
-  onClick,
-  disabled,
-  pressed,
-  description,
-  children,
-}: ModernIconButtonProps) {
+export function ModernIconButton({ label, onClick, disabled, pressed, children }: ModernIconButtonProps) {
   return (
     <button
       type="button"
-      className="top-bar-button top-bar-button--raised"
+      className="top-bar-button top-bar-button--raised touch-target"
       aria-label={label}
       aria-pressed={pressed}
-      aria-description={description}
       title={label}
       disabled={disabled}
       onClick={onClick}
     >
       {children}
     </button>
-  );
-}
-
-/** A framed name between two small chevrons, scaled down when too wide for its half of the bar. */
-function DecorativeBanner({ text }: { text: string }) {
-  const boxRef = useRef<HTMLSpanElement>(null);
-  const textRef = useRef<HTMLSpanElement>(null);
-  useLayoutEffect(() => {
-    const box = boxRef.current as HTMLSpanElement;
-    const label = textRef.current as HTMLSpanElement;
-    label.style.transform = '';
-    const natural = label.scrollWidth;
-    const room = box.clientWidth;
-    if (natural > room && natural > 0) label.style.transform = `scale(${room / natural})`;
-  }, [text]);
-  return (
-    <div className="reader-banner">
-      <span className="reader-banner__chevron" aria-hidden="true">
-        <SmallChevronLineIcon size={12} />
-      </span>
-      <span ref={boxRef} className="reader-banner__box">
-        <span ref={textRef} className="reader-banner__text">
-          {text}
-        </span>
-      </span>
-      <span className="reader-banner__chevron reader-banner__chevron--flipped" aria-hidden="true">
-        <SmallChevronLineIcon size={12} />
-      </span>
-    </div>
   );
 }

@@ -30,9 +30,11 @@ function platformWith(files: Record<string, string> = { 'assets/data/words.json'
 }
 
 const slot = (page: number) => document.querySelectorAll<HTMLElement>('.reader-pager__slot')[page - 1];
-const audioButton = () => screen.getByRole('button', { name: 'تلاوة السورة' });
+const audioButton = () => screen.getByRole('button', { name: /^تلاوة السورة، / });
+/** The state the audio button's name tells after "تلاوة السورة، ". */
+const audioState = () => audioButton().getAttribute('aria-label')?.replace('تلاوة السورة، ', '');
 
-const closeVerseMenu = () => fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+const closeVerseMenu = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
 
 beforeEach(() => {
   openedMenus.length = 0;
@@ -189,23 +191,21 @@ describe('SurahPageScreen recitation', () => {
     platform.http.routes.set('/relay/surah/0/001.mp3', { body });
     platform.http.holdDownloads = true;
     const { unmount } = renderScreen(<SurahPageScreen />, platform);
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    await waitFor(() => expect(audioState()).toBe('تنزيل وتشغيل'));
     fireEvent.click(audioButton());
     const ring = await screen.findByRole('progressbar', { name: 'تنزيل السورة' });
     await waitFor(() => expect(ring.getAttribute('aria-valuenow')).toBe('50'));
-    await waitFor(() =>
-      expect(audioButton().getAttribute('aria-description')).toBe('إيقاف مؤقت، جارٍ التنزيل'),
-    );
+    await waitFor(() => expect(audioState()).toBe('إيقاف مؤقت، تحميل ٥٠٪'));
     expect(audioButton().getAttribute('aria-pressed')).toBe('true');
     expect(platform.documents.exists('surah_1_reciter_0.mp3')).toBe(false);
     fireEvent.click(audioButton());
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تشغيل، جارٍ التنزيل'));
+    await waitFor(() => expect(audioState()).toBe('تشغيل، تحميل ٥٠٪'));
     expect(screen.getByRole('progressbar', { name: 'تنزيل السورة' })).toBe(ring);
     fireEvent.click(audioButton());
     await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
 
     act(() => platform.http.releaseDownloads());
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('إيقاف مؤقت'));
+    await waitFor(() => expect(audioState()).toBe('إيقاف مؤقت'));
     expect(screen.queryByRole('progressbar')).toBeNull();
     const player = platform.players.at(-1)!;
     expect(platform.documents.exists('surah_1_reciter_0.mp3')).toBe(true);
@@ -216,13 +216,13 @@ describe('SurahPageScreen recitation', () => {
     });
 
     fireEvent.click(audioButton());
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تشغيل'));
+    await waitFor(() => expect(audioState()).toBe('تشغيل'));
     // The lock screen and headphones resume it too.
     act(() => platform.mediaSession.handlers?.play());
     await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
     expect(platform.mediaSession.playing).toBe(true);
     act(() => player.complete());
-    expect(audioButton().getAttribute('aria-description')).toBe('تشغيل');
+    expect(audioState()).toBe('تشغيل');
     fireEvent.click(audioButton());
     await waitFor(() => expect(player.calls.at(-1)).toBe('play'));
     expect(player.calls).toEqual([
@@ -248,15 +248,15 @@ describe('SurahPageScreen recitation', () => {
     platform.http.routes.set('/relay/surah/3/112.mp3', { body, withLength: false, heldAfter: 0 });
     platform.http.holdDownloads = true;
     renderScreen(<SurahPageScreen initialPage={604} />, platform);
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    await waitFor(() => expect(audioState()).toBe('تنزيل وتشغيل'));
     await act(async () => {});
     fireEvent.click(audioButton());
     const ring = await screen.findByRole('progressbar', { name: 'تنزيل السورة' });
     expect(ring.hasAttribute('aria-valuenow')).toBe(false);
     expect((audioButton() as HTMLButtonElement).disabled).toBe(true);
-    expect(audioButton().getAttribute('aria-description')).toBe('جارٍ التنزيل');
+    expect(audioState()).toBe('تحميل');
     act(() => platform.http.releaseDownloads());
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('إيقاف مؤقت'));
+    await waitFor(() => expect(audioState()).toBe('إيقاف مؤقت'));
     expect(platform.players.at(-1)!.calls).toEqual(['setStream surah_112_reciter_3.mp3', 'play']);
   });
 
@@ -264,7 +264,7 @@ describe('SurahPageScreen recitation', () => {
     const platform = platformWith();
     platform.http.routes.set('/relay/surah/0/002.mp3', { body, breakAfter: 10 });
     const { snackBars } = renderScreen(<SurahPageScreen initialPage={2} />, platform);
-    await waitFor(() => expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل'));
+    await waitFor(() => expect(audioState()).toBe('تنزيل وتشغيل'));
     fireEvent.click(audioButton());
     await waitFor(() => expect(snackBars).toHaveLength(1));
     expect(snackBars[0]).toEqual({
@@ -274,7 +274,7 @@ describe('SurahPageScreen recitation', () => {
       durationMs: 3000,
     });
     expect(platform.documents.exists('surah_2_reciter_0.mp3')).toBe(false);
-    expect(audioButton().getAttribute('aria-description')).toBe('تنزيل وتشغيل');
+    expect(audioState()).toBe('تنزيل وتشغيل');
     fireEvent.click(audioButton());
     await waitFor(() => expect(platform.http.requests).toHaveLength(2));
   });

@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useBookmarkCubit } from '../../../../app/holders';
 import { useNavigation } from '../../../../app/navigation/context';
 import { usePlatform } from '../../../../app/platform';
 import { showErrorBar } from '../../../../app/errorBar';
+import { showsFocusRing } from '../../../../app/ui/focus';
 import { SNACK_BAR_MS, useSnackBar } from '../../../../app/snackBarContext';
-import { useCubitListener, useScreenCubit } from '../../../../core/state/react';
+import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { SurahAudioCubit } from '../../cubit/surahAudioCubit';
 import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';
 import { openingPage } from '../../mushaf/openingPage';
@@ -12,7 +13,10 @@ import { topBarNaming } from '../../mushaf/topBar';
 import type { WordEntry } from '../../mushaf/wordsData';
 import { AyahMenuDialog, type AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
 import { MushafPage } from './MushafPage';
-import { MushafPager } from './MushafPager';
+import { MushafPager, type MushafPagerHandle } from './MushafPager';
+import { PageFoot } from './PageFoot';
+import { PageTurnControls } from './PageTurnControls';
+import { JumpSheet, type JumpSheetKind } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
 import { useReaderOpening } from './useReaderOpening';
@@ -48,6 +52,35 @@ export function SurahPageScreen({
   const tapMemory = useRef(newTapMemory());
   const [verseMenu, setVerseMenu] = useState<AyahMenuRequest | null>(null);
   const closeVerseMenu = useCallback(() => setVerseMenu(null), []);
+  const savedPage = useCubitState(bookmark);
+  const pager = useRef<MushafPagerHandle>(null);
+  const [jumpSheet, setJumpSheet] = useState<JumpSheetKind | null>(null);
+  const closeJumpSheet = useCallback(() => setJumpSheet(null), []);
+  // The page field's opener, the number at the foot of the old page, goes with its page: the new
+  // page's number takes the focus, as the keyboard or the finger had it.
+  const footRing = useRef(false);
+  const [footFocus, setFootFocus] = useState<{ page: number; ring: boolean } | null>(null);
+  const openPageSheet = useCallback(() => {
+    footRing.current =
+      document.activeElement instanceof HTMLElement && showsFocusRing(document.activeElement);
+    setJumpSheet('page');
+  }, []);
+  const pendingJump = useRef<number | null>(null);
+  const jump = useCallback(
+    (page: number) => {
+      pendingJump.current = page;
+      if (jumpSheet === 'page') setFootFocus({ page, ring: footRing.current });
+      setJumpSheet(null);
+    },
+    [jumpSheet],
+  );
+  // The page is shown once its sheet has gone, so its address replaces the reader's own entry.
+  useEffect(() => {
+    const page = pendingJump.current;
+    if (jumpSheet !== null || page === null) return;
+    pendingJump.current = null;
+    pager.current?.jumpTo(page);
+  }, [jumpSheet]);
 
   const handleAyahTap = useCallback(
     (
@@ -72,6 +105,7 @@ export function SurahPageScreen({
   const onPageChange = useCallback(
     (page: number) => {
       setCurrentPage(page);
+      setFootFocus((focus) => (focus?.page === page ? focus : null));
       navigation.replaceTop({ name: 'reader', initialPage: page });
     },
     [navigation],
@@ -107,17 +141,48 @@ export function SurahPageScreen({
     [words, quranFontSize, now, handleAyahTap, openVerseMenu],
   );
 
+  const renderFoot = useCallback(
+    (page: number) => (
+      <PageFoot
+        page={page}
+        onOpen={openPageSheet}
+        takeFocus={footFocus?.page === page ? footFocus.ring : undefined}
+      />
+    ),
+    [openPageSheet, footFocus],
+  );
+  const turn = useCallback((step: 1 | -1) => pager.current?.turn(step), []);
+
   const naming = useMemo(() => topBarNaming(currentPage), [currentPage]);
   return (
     <main className="reader" lang="ar">
       <ReaderTopBar
         naming={naming}
+        saved={savedPage === currentPage}
         onBack={navigation.back}
         onSave={savePage}
+        onOpenSurahs={() => setJumpSheet('surah')}
+        onOpenJuz={() => setJumpSheet('juz')}
         audioButton={<SurahAudioButton surah={naming.surah} audio={audio} />}
       />
-      <MushafPager initialPage={opening} onPageChange={onPageChange} renderPage={renderPage} />
+      <PageTurnControls page={currentPage} onTurn={turn} />
+      <MushafPager
+        ref={pager}
+        initialPage={opening}
+        onPageChange={onPageChange}
+        renderPage={renderPage}
+        renderFoot={renderFoot}
+      />
       {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}
+      {jumpSheet && (
+        <JumpSheet
+          kind={jumpSheet}
+          page={currentPage}
+          naming={naming}
+          onJump={jump}
+          onClose={closeJumpSheet}
+        />
+      )}
     </main>
   );
 }

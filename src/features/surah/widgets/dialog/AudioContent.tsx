@@ -1,7 +1,7 @@
 import { Spinner } from '../../../../app/ui/Spinner';
 import { getVerse } from '../../../../quran';
 import { toDisplayText } from '../../../../quran/display';
-import { DialogIcon } from './icons';
+import { DownloadLineIcon, PauseIcon, PlayIcon } from '../../../../app/ui/icons';
 
 interface AudioContentProps {
   surahNumber: number;
@@ -39,7 +39,7 @@ function ListeningControl({
     return (
       <span className="ayah-listen__progress">
         <DownloadRing fraction={downloadProgress} />
-        <DialogIcon name="download" size={20} />
+        <DownloadLineIcon size={20} />
       </span>
     );
   }
@@ -51,7 +51,7 @@ function ListeningControl({
       aria-label={isAudioPlaying ? 'إيقاف مؤقت' : 'تشغيل'}
       onClick={onToggleAudio}
     >
-      <DialogIcon name={isAudioPlaying ? 'pause' : 'play'} size={35} />
+      {isAudioPlaying ? <PauseIcon size={35} /> : <PlayIcon size={35} />}
     </button>
   );
 }

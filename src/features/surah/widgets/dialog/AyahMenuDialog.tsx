@@ -1,7 +1,7 @@
 import { Dialog } from '../../../../app/ui/Dialog';
 import type { WordEntry } from '../../mushaf/wordsData';
-import { VerseMenuPlaceholder } from './VerseMenuPlaceholder';
-import { verseName } from './verseName';
+import { AyahMenuDialogWidget } from './AyahMenuDialogWidget';
+import { verseName } from '../../cubit/verseName';
 
 /** A verse chosen on a mushaf page, for its menu. */
 export interface AyahMenuRequest {
@@ -20,7 +20,7 @@ export const VERSE_MENU_VEIL = 'rgba(0, 0, 0, 0.05)';
 export function AyahMenuDialog({ request, onClose }: { request: AyahMenuRequest; onClose: () => void }) {
   return (
     <Dialog label={verseName(request.surah, request.verse)} veil={VERSE_MENU_VEIL} onClose={onClose}>
-      <VerseMenuPlaceholder
+      <AyahMenuDialogWidget
         surahNumber={request.surah}
         ayahNumber={request.verse}
         tapPosition={request.position}

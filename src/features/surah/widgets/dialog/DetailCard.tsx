@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { DialogIcon } from './icons';
+import { ClearIcon } from '../../../../app/ui/icons';
 
 /**
  * The card in the middle of the screen: title and close button, then the body. It takes the focus
@@ -24,7 +24,7 @@ export function DetailCard({
           {title}
         </h2>
         <button type="button" className="ayah-icon-button" aria-label="إغلاق" title="إغلاق" onClick={onClose}>
-          <DialogIcon name="close" size={24} />
+          <ClearIcon />
         </button>
       </header>
       <hr className="ayah-divider" />

@@ -1,5 +1,11 @@
-import { Fragment } from 'react';
-import { DialogIcon, type DialogIconName } from './icons';
+import { Fragment, type ReactNode } from 'react';
+import {
+  OpenBookIcon,
+  PlayCircleOutlineIcon,
+  TranslateIcon,
+  VideoLibraryIcon,
+  type IconProps,
+} from '../../../../app/ui/icons';
 import { placeMenu, type Point } from './menuPlacement';
 import { useViewportSize } from './useViewportSize';
 
@@ -12,16 +18,16 @@ export interface MenuActions {
 
 interface MenuItem {
   label: string;
-  icon: DialogIconName;
+  Icon: (props: IconProps) => ReactNode;
   action: keyof MenuActions;
   accent?: boolean;
 }
 
 const ITEMS: readonly MenuItem[] = [
-  { label: 'التفسير', icon: 'openBook', action: 'onTafsir' },
-  { label: 'المعاني', icon: 'translate', action: 'onMeanings' },
-  { label: 'الاستماع', icon: 'playCircle', action: 'onListen' },
-  { label: 'تفسير فيديو', icon: 'videoLibrary', action: 'onVideo', accent: true },
+  { label: 'التفسير', Icon: OpenBookIcon, action: 'onTafsir' },
+  { label: 'المعاني', Icon: TranslateIcon, action: 'onMeanings' },
+  { label: 'الاستماع', Icon: PlayCircleOutlineIcon, action: 'onListen' },
+  { label: 'تفسير فيديو', Icon: VideoLibraryIcon, action: 'onVideo', accent: true },
 ];
 
 /** The four actions next to the finger, with a pointer on the edge that faces it. */
@@ -49,7 +55,7 @@ export function PopupListMenu({ tapPosition, actions }: { tapPosition: Point; ac
 
 /** A full-width row: the icon at the right edge, then the label. */
 function MenuItemButton({
-  item: { label, icon, accent },
+  item: { label, Icon, accent },
   onSelect,
 }: {
   item: MenuItem;
@@ -61,7 +67,7 @@ function MenuItemButton({
       className={accent ? 'ayah-menu__item ayah-menu__item--accent' : 'ayah-menu__item'}
       onClick={onSelect}
     >
-      <DialogIcon name={icon} size={20} />
+      <Icon size={20} />
       <span>{label}</span>
     </button>
   );

@@ -1,6 +1,6 @@
 import { Spinner } from '../../../../app/ui/Spinner';
 import { TAFSIR_LOADING_TEXT } from '../../cubit/ayahActionTexts';
-import { DialogIcon } from './icons';
+import { PauseIcon, PlayIcon } from '../../../../app/ui/icons';
 
 interface TafsirContentProps {
   tafsirText: string;
@@ -29,7 +29,7 @@ export function TafsirContent({
             aria-label={isTafsirAudioPlaying ? 'إيقاف مؤقت' : 'استمع للتفسير'}
             onClick={onToggleTafsirAudio}
           >
-            <DialogIcon name={isTafsirAudioPlaying ? 'pause' : 'play'} size={32} />
+            {isTafsirAudioPlaying ? <PauseIcon size={32} /> : <PlayIcon size={32} />}
           </button>
         )}
       </div>

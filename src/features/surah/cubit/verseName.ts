@@ -1,4 +1,4 @@
-import { getSurahNameArabic } from '../../../../quran';
+import { getSurahNameArabic } from '../../../quran';
 
 /** How a verse is named to the user: "سورة الفاتحة - آية 1". */
 export function verseName(surah: number, verse: number): string {

@@ -1,0 +1,153 @@
+// A long verse-result list scrolled to its end in Chromium at 4× CPU throttling: the built app's
+// search screen with "قل" (621 verses), scrolled by wheel steps until the last card is drawn. It
+// reports the long tasks seen while scrolling, against the floor of the same scroll through the
+// light surah-name cards of "ال" measured in the same run; the goal is no task over 50 ms.
+// Run with `npx tsx bench/searchScroll.bench.ts` (needs `npm run build`; DIST_DIR, default dist).
+import { existsSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { findChromium } from '../tests/support/chromium';
+
+const QUERY = 'قل';
+const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
+const LONG_TASK_MS = 50;
+/** One wheel step, about a card. */
+const PIXELS_PER_STEP = Number(process.env.PIXELS_PER_STEP ?? 200);
+const distDir = resolve(process.env.DIST_DIR ?? join(import.meta.dirname, '..', 'dist'));
+
+const config = {
+  displayName: 'رتِّل',
+  reciters: Array.from({ length: 7 }, (_, i) => ({
+    name: `القارئ ${i + 1}`,
+    surahAudioBaseUrl: `/relay/surah/${i}`,
+  })),
+  verseAudioServerUrl: '/relay/verse',
+  textToSpeech: { baseUrl: '/relay/tts', voiceId: 'BenchVoice' },
+  videoSearchUrl: 'https://video.invalid',
+  dedication: { group: '-', manager: '-' },
+};
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+};
+
+/** The build on loopback, the configuration embedded in its page. */
+async function serve(): Promise<{ url: string; close: () => void }> {
+  const server = createServer((request, response) => {
+    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (path === '/') path = '/index.html';
+    const file = join(distDir, path);
+    if (!file.startsWith(distDir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    let body: Buffer | string = readFileSync(file);
+    if (path === '/index.html')
+      body = body.toString().replace('__APP_CONFIG__', () => JSON.stringify(config));
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
+}
+
+interface ScrollFigures {
+  longTasks: number[];
+  steps: number;
+}
+
+async function scrollToEnd(
+  browser: Browser,
+  url: string,
+  search: { mode: string; query: string; shown: RegExp },
+): Promise<ScrollFigures> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  try {
+    // tsx names the functions it compiles through a helper the page does not have.
+    await page.addInitScript('globalThis.__name = (f) => f');
+    await page.goto(`${url}/#/search`);
+    await page.getByRole('button', { name: search.mode, exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'البحث' });
+    await field.fill(search.query);
+    await field.press('Enter');
+    await page.getByRole('button', { name: search.shown }).first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(() => {
+      const tasks: number[] = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      Object.assign(window, { benchLongTasks: tasks });
+    });
+    const list = page.getByRole('list', { name: 'نتائج البحث' });
+    const box = await list.boundingBox();
+    if (!box) throw new Error('no result list');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Wheel steps, scrolled by the compositor as a finger's flick would be; the end is reached once
+    // every card is there and the list stands at its bottom.
+    const atEnd = () =>
+      list.evaluate(
+        (element) =>
+          element.querySelector('.search-list-sentinel') === null &&
+          element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
+      );
+    let steps = 0;
+    while (!(await atEnd())) {
+      for (let i = 0; i < 10; i++) await page.mouse.wheel(0, PIXELS_PER_STEP);
+      steps += 10;
+      if (steps > 20_000) throw new Error('the list never reached its end');
+    }
+    await page.waitForTimeout(500);
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
+    );
+    return { longTasks, steps };
+  } finally {
+    await page.close();
+  }
+}
+
+async function main() {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.log(`search list scroll: skipped, no build in ${distDir} (npm run build)`);
+    return;
+  }
+  const { url, close } = await serve();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  try {
+    const measured = await scrollToEnd(browser, url, { mode: 'آية', query: QUERY, shown: /آية 7$/ });
+    const baseline = await scrollToEnd(browser, url, { mode: 'سورة', query: 'ال', shown: /سورة الفاتحة/ });
+    const describe = (figures: ScrollFigures) => {
+      const longest = Math.max(0, ...figures.longTasks);
+      const over = figures.longTasks.filter((ms) => ms > LONG_TASK_MS).length;
+      return {
+        longest,
+        over,
+        text: `${figures.longTasks.length} long tasks, longest ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_MS} ms`,
+      };
+    };
+    const app = describe(measured);
+    const laid = describe(baseline);
+    console.log(
+      `"${QUERY}" (621 verses) scrolled to the end at ${CPU_SLOWDOWN}× CPU, ${measured.steps} wheel steps of ${PIXELS_PER_STEP} px`,
+    );
+    console.log(`  verse cards:                     ${app.text}`);
+    console.log(`  floor, surah-name cards of "ال": ${laid.text}`);
+    console.log(
+      `  longest task: ${laid.longest > 0 ? `${(app.longest / laid.longest).toFixed(2)}× the floor's` : 'the floor has none'}; ` +
+        `goal none over ${LONG_TASK_MS} ms: ${app.over === 0 ? 'met' : 'NOT met'}`,
+    );
+  } finally {
+    await browser.close();
+    close();
+  }
+}
+
+await main();

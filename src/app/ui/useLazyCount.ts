@@ -1,0 +1,60 @@
+import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
+
+export interface LazyCountOptions {
+  /** Entries built at first; `batch` when not given. */
+  first?: number;
+  /** Entries added each time the marker comes near. */
+  batch: number;
+  /** How far beyond the scrolled view the marker counts as near, in pixels. */
+  lookAhead: number;
+  /** A list that scrolls down (the default), or a row that scrolls sideways, in either direction. */
+  axis?: 'block' | 'inline';
+}
+
+/** The nearest ancestor that scrolls along `axis`; null for the page itself. */
+function scrollingAncestor(element: Element, axis: 'block' | 'inline'): HTMLElement | null {
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const style = getComputedStyle(parent);
+    const overflow = axis === 'block' ? style.overflowY : style.overflowX;
+    if (overflow === 'auto' || overflow === 'scroll') return parent;
+  }
+  return null;
+}
+
+/**
+ * How many of `total` list entries to build: one batch at first, another each time the marker after
+ * the last one comes near the scrolled list's view, so thousands of entries cost no more than a few.
+ * Entries once built stay built. `scrollRoot` is the list's scrolling element; null means the nearest
+ * one around the marker (a screen that scrolls as a whole). Entries that arrive after the first draw
+ * start with a whole first batch too.
+ */
+export function useLazyCount<Marker extends Element>(
+  total: number,
+  scrollRoot: RefObject<HTMLElement | null> | null,
+  { batch, first = batch, lookAhead, axis = 'block' }: LazyCountOptions,
+): { count: number; marker: RefObject<Marker | null> } {
+  // Without an observer to say when the list end comes near, everything is built at once.
+  const [count, setCount] = useState(() => (typeof IntersectionObserver === 'undefined' ? Infinity : first));
+  const marker = useRef<Marker>(null);
+  const more = count < total;
+
+  useEffect(() => {
+    const target = marker.current;
+    if (!more || !target) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        // Building a batch may yield to scrolling and taps rather than hold the page still.
+        startTransition(() => setCount((n) => Math.min(total, n + batch)));
+      },
+      {
+        root: scrollRoot ? scrollRoot.current : scrollingAncestor(target, axis),
+        rootMargin: axis === 'block' ? `0px 0px ${lookAhead}px 0px` : `0px ${lookAhead}px`,
+      },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [more, total, count, scrollRoot, batch, lookAhead, axis]);
+
+  return { count: Math.min(count, total), marker };
+}

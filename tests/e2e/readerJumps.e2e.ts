@@ -1,0 +1,126 @@
+import { expect, test, type Page } from '@playwright/test';
+import { accessibleNames } from './support/accessibility';
+import { openApp } from './support/app';
+import { expectShownPage, topBarNames } from './support/readerGestures';
+
+/** Each top-bar name's drawn scale beside the scale that fits it in its box with the face drawn. */
+function bannerScales(page: Page): Promise<{ drawn: number; fits: number }[]> {
+  return page.locator('.reader-banner__text').evaluateAll((labels) =>
+    labels.map((label) => {
+      const room = (label.parentElement as HTMLElement).clientWidth;
+      const transform = getComputedStyle(label).transform;
+      return {
+        drawn: transform === 'none' ? 1 : new DOMMatrix(transform).a,
+        fits: Math.min(1, room / label.scrollWidth),
+      };
+    }),
+  );
+}
+
+async function expectNamesFitted(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect.poll(() => page.evaluate(() => document.fonts.check('700 14px Amiri'))).toBe(true);
+  await expect
+    .poll(async () => (await bannerScales(page)).map(({ drawn, fits }) => Math.abs(drawn - fits) < 0.005))
+    .toEqual([true, true]);
+}
+
+test.describe('jumping from the reader', () => {
+  test('the banners and the page number open their sheets; a choice replaces the page and back still leaves', async ({
+    page,
+  }) => {
+    await openApp(page, { hash: '#/index' });
+    await page.getByRole('button', { name: /البقرة/ }).click();
+    await expectShownPage(page, 2);
+
+    const surahBanner = page.getByRole('button', { name: 'سورة البقرة' });
+    await surahBanner.click();
+    const surahs = page.getByRole('dialog', { name: 'السور' });
+    await expect(surahs.getByRole('listitem')).toHaveCount(114);
+    await expect(surahs.getByRole('button', { name: /البقرة/ })).toHaveAttribute('aria-current', 'true');
+    const names = await accessibleNames(page);
+    expect(names).toContain('dialog السور');
+    expect(names).not.toContain('button رجوع');
+    await surahs.getByRole('button', { name: /الكهف/ }).click();
+    await expect(surahs).toBeHidden();
+    await expectShownPage(page, 293);
+    await expect(topBarNames(page)).toHaveText(['الإسراء', 'الخامس عشر']);
+    await expect(page).toHaveURL(/#\/reader\?page=293$/);
+    await expect(page.getByRole('button', { name: 'سورة الإسراء' })).toBeFocused();
+
+    await page.getByRole('button', { name: 'الجزء الخامس عشر' }).click();
+    const juz = page.getByRole('dialog', { name: 'الأجزاء' });
+    await expect(juz.getByRole('listitem')).toHaveCount(30);
+    await juz.getByRole('button', { name: /الجزء الثلاثون/ }).click();
+    await expectShownPage(page, 582);
+    await expect(topBarNames(page)).toHaveText(['النبإ', 'الثلاثون']);
+
+    await page.getByRole('button', { name: 'صفحة ٥٨٢' }).click();
+    const field = page.getByRole('textbox', { name: 'رقم الصفحة، من 1 إلى 604' });
+    await expect(field).toBeFocused();
+    await field.fill('٦٠٥');
+    await field.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('أدخل رقم صفحة من 1 إلى 604');
+    await field.fill('604');
+    await field.press('Enter');
+    await expectShownPage(page, 604);
+    await expect(page).toHaveURL(/#\/reader\?page=604$/);
+    await expect(page.getByRole('button', { name: 'صفحة ٦٠٤' })).toBeFocused();
+
+    // Every jump replaced the reader's own entry: one back leaves for the index.
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/index$/);
+    await expect(page.locator('.nav-screen--active .surah-tile').first()).toBeVisible();
+  });
+
+  test('the page controls of the keyboard come into sight on focus and turn pages, naming where they go', async ({
+    page,
+  }) => {
+    await openApp(page, { hash: '#/reader?page=1' });
+    await expectShownPage(page, 1);
+    const next = page.getByRole('button', { name: /^الصفحة التالية/ });
+    const previous = page.getByRole('button', { name: /^الصفحة السابقة/ });
+    await expect(next).not.toBeInViewport();
+    for (
+      let presses = 0;
+      presses < 12 && !(await next.evaluate((node) => node === document.activeElement));
+      presses++
+    ) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(next).toBeFocused();
+    await expect(next).toBeInViewport();
+    await expect(next).toHaveAccessibleName('الصفحة التالية: 2');
+    await page.keyboard.press('Enter');
+    await expectShownPage(page, 2);
+    await expect(next).toHaveAccessibleName('الصفحة التالية: 3');
+    await expect(page.getByRole('button', { name: 'صفحة ٢' })).toBeVisible();
+
+    await page.keyboard.press('Shift+Tab');
+    await expect(previous).toBeFocused();
+    await expect(previous).toHaveAccessibleName('الصفحة السابقة: 1');
+    await page.keyboard.press('Enter');
+    await expectShownPage(page, 1);
+    await expect(previous).toHaveAccessibleName('الصفحة السابقة');
+    await expect(previous).toHaveAttribute('aria-disabled', 'true');
+    await page.keyboard.press('Enter');
+    await expectShownPage(page, 1);
+    await expect(next).not.toBeInViewport();
+  });
+
+  test('the names in the top bar are fitted to the face drawn, at opening and on a new width', async ({
+    page,
+  }) => {
+    await openApp(page, { hash: '#/reader?page=402' });
+    await expect(topBarNames(page)).toHaveText(['العنكبوت', 'الحادي والعشرون']);
+    await expectNamesFitted(page);
+    await page.setViewportSize({ width: 320, height: 640 });
+    await expectNamesFitted(page);
+
+    await page.goto('/#/reader?page=1');
+    await page.reload();
+    await expect(topBarNames(page)).toHaveText(['الفاتحة', 'الأول']);
+    await expectNamesFitted(page);
+    expect((await bannerScales(page)).map(({ drawn }) => drawn)).toEqual([1, 1]);
+  });
+});

@@ -1,0 +1,46 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** The family the Quran face ("Hafs", Scheherazade New) reports as the font that drew a text. */
+export const QURAN_FACE = 'Scheherazade New';
+
+/**
+ * Turns the reader's view to `shown` without animation and waits until that page and its two
+ * neighbours are composed and their fonts have loaded.
+ */
+export async function settleReaderOn(page: Page, shown: number): Promise<void> {
+  await page.locator('.reader-pager').evaluate(async (pager: HTMLElement, n: number) => {
+    if (Number(pager.dataset.page) !== n) {
+      const ended = new Promise((done) => pager.addEventListener('scrollend', done, { once: true }));
+      pager.scrollTo({ left: -(n - 1) * pager.clientWidth, behavior: 'instant' });
+      await ended;
+    }
+    const composed = () =>
+      [n - 1, n, n + 1]
+        .map((p) => pager.children[p - 1])
+        .every((slot) => !slot || slot.querySelector('.mushaf-verse'));
+    while (!composed()) await new Promise((done) => requestAnimationFrame(done));
+    await document.fonts.ready;
+  }, shown);
+}
+
+/**
+ * Every font other than the Quran face that drew text on mushaf page `n` of the reader's view (its
+ * verses, numbers, banners and basmala), as "family × glyphs", from the browser's own record of the
+ * platform fonts it used.
+ */
+export async function otherFontsOnPage(cdp: CDPSession, n: number): Promise<string[]> {
+  const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+  const slot = `.reader-pager > :nth-child(${n})`;
+  const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+    nodeId: root.nodeId,
+    selector: `${slot} .mushaf-page, ${slot} .mushaf-page *`,
+  });
+  const used = await Promise.all(
+    nodeIds.map((nodeId) => cdp.send('CSS.getPlatformFontsForNode', { nodeId })),
+  );
+  return used.flatMap(({ fonts }) =>
+    fonts
+      .filter((font) => font.familyName !== QURAN_FACE || !font.isCustomFont)
+      .map((font) => `${font.familyName} × ${font.glyphCount}`),
+  );
+}
