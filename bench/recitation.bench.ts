@@ -68,8 +68,8 @@ try {
   const page = await context.newPage();
   await page.addInitScript({ content: WATCH });
   await page.goto(`${server.url}/#/reader?page=2`);
-  const button = page.getByRole('button', { name: 'تلاوة السورة' });
-  await button.and(page.locator('[aria-description="تنزيل وتشغيل"]')).waitFor();
+  const button = page.getByRole('button', { name: 'تلاوة السورة، تنزيل وتشغيل' });
+  await button.waitFor();
   await button.click();
   const marksOf = () => (window as unknown as { recitationBench: Marks }).recitationBench;
   await page.waitForFunction(
