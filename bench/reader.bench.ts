@@ -94,12 +94,13 @@ function row(
   figure: string,
   value: string,
   baseline: string,
-  ratio: number,
+  ratio: number | null,
   goal = '—',
   met?: boolean,
 ): void {
   const verdict = met === undefined ? '—' : met ? 'yes' : 'no';
-  console.log(`| ${figure} | ${value} | ${baseline} | ${fixed(ratio)}× | ${goal} | ${verdict} |`);
+  const times = ratio === null ? '—' : `${fixed(ratio)}×`;
+  console.log(`| ${figure} | ${value} | ${baseline} | ${times} | ${goal} | ${verdict} |`);
 }
 
 async function throttle(page: Page, rate: number): Promise<void> {
@@ -311,6 +312,6 @@ async function turnPart(): Promise<void> {
     `longest task in ${TURNS} turns (${reader.longTasks.filter((d) => d > 50).length} over 50 ms)`,
     `${fixed(longest)} ms`,
     `${fixed(plainLongest)} ms`,
-    plainLongest > 0 ? longest / plainLongest : 0,
+    plainLongest > 0 ? longest / plainLongest : null,
   );
 }
