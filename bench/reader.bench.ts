@@ -1,11 +1,15 @@
 // The mushaf reader in Chromium, as ratios against floors measured in the same run:
-//  1. composing and rendering each of the 604 pages against drawing its plain text in one element;
+//  1. composing and rendering each of the 604 pages against drawing its plain text in one element.
+//     The floor is the page's own text (its verses with their numbers, surah titles and basmalas in
+//     reading order, joined by spaces) as one text node in one element with the reader's text style
+//     (the Quran face at 26 px, justified, right to left): no markup, no highlights, no boxes. Goal:
+//     every page within 1.5× its floor;
 //  2. opening the reader to its first page painted, at 4x CPU throttling, against opening a page
 //     that paints the same plain text;
 //  3. a page turn at 4x throttling against the same page view holding plain text, with the long
 //     tasks seen during 20 consecutive turns.
 // Run with `npx tsx bench/reader.bench.ts` (builds the app and its harness into a temporary folder);
-// READER_BENCH_PARTS=13 runs only parts 1 and 3.
+// READER_BENCH_PARTS=13 runs only parts 1 and 3; READER_BENCH_PAGES=582-604 renders only those pages.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -15,7 +19,6 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
-import { printTable, type Row } from './table';
 import '../src/features/surah/bench/readerBenchApi';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -24,6 +27,7 @@ const OPENING_PAGES = [1, 2, 50, 106, 187, 293, 442, 604];
 const TURNS = 20;
 const PASSES = 5;
 const parts = process.env.READER_BENCH_PARTS ?? '123';
+const [firstPage, lastPage] = (process.env.READER_BENCH_PAGES ?? '1-604').split('-').map(Number);
 
 const config = {
   displayName: 'رتِّل',
@@ -83,6 +87,21 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 const fixed = (value: number) => value.toFixed(2);
+const PAGE_GOAL = 1.5;
+
+/** One line of the table: figure, value, baseline, ratio, goal and whether it is met. */
+function row(
+  figure: string,
+  value: string,
+  baseline: string,
+  ratio: number | null,
+  goal = '—',
+  met?: boolean,
+): void {
+  const verdict = met === undefined ? '—' : met ? 'yes' : 'no';
+  const times = ratio === null ? '—' : `${fixed(ratio)}×`;
+  console.log(`| ${figure} | ${value} | ${baseline} | ${times} | ${goal} | ${verdict} |`);
+}
 
 async function throttle(page: Page, rate: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -148,13 +167,13 @@ const context = await browser.newContext({
   serviceWorkers: 'block',
 });
 
-const rows: Row[] = [];
 try {
+  console.log('| figure | value | baseline | ratio | goal | met |');
+  console.log('|---|---|---|---|---|---|');
   if (parts.includes('1')) await renderPart();
   if (parts.includes('2')) await openingPart();
   if (parts.includes('3')) await turnPart();
 } finally {
-  printTable(rows);
   await browser.close();
   app.server.close();
   harness.server.close();
@@ -179,20 +198,23 @@ async function renderPart(): Promise<void> {
   const passes: { composed: number; plain: number }[][] = [];
   for (let pass = 0; pass < PASSES; pass++) {
     passes.push(
-      await bench.evaluate(() => {
-        const result: { composed: number; plain: number }[] = [];
-        for (let page = 1; page <= 604; page++) {
-          const composed: number[] = [];
-          const plain: number[] = [];
-          for (let round = 0; round < 5; round++) {
-            if (round % 2) composed.push(window.readerBench.composed(page));
-            plain.push(window.readerBench.plain(page));
-            if (!(round % 2)) composed.push(window.readerBench.composed(page));
+      await bench.evaluate(
+        ([first, last]) => {
+          const result: { composed: number; plain: number }[] = [];
+          for (let page = first; page <= last; page++) {
+            const composed: number[] = [];
+            const plain: number[] = [];
+            for (let round = 0; round < 5; round++) {
+              if (round % 2) composed.push(window.readerBench.composed(page));
+              plain.push(window.readerBench.plain(page));
+              if (!(round % 2)) composed.push(window.readerBench.composed(page));
+            }
+            result.push({ composed: Math.min(...composed), plain: Math.min(...plain) });
           }
-          result.push({ composed: Math.min(...composed), plain: Math.min(...plain) });
-        }
-        return result;
-      }),
+          return result;
+        },
+        [firstPage, lastPage],
+      ),
     );
   }
   // Each page as measured in its middle pass by ratio, so the times shown give the ratio shown.
@@ -201,37 +223,34 @@ async function renderPart(): Promise<void> {
       ...pass[index],
       ratio: pass[index].composed / pass[index].plain,
     }));
-    return { page: index + 1, ...measured.sort((a, b) => a.ratio - b.ratio)[Math.floor(PASSES / 2)] };
+    return { page: firstPage + index, ...measured.sort((a, b) => a.ratio - b.ratio)[Math.floor(PASSES / 2)] };
   });
   const byRatio = [...ratios].sort((a, b) => b.ratio - a.ratio);
   const worst = byRatio[0];
-  const middle = byRatio[Math.floor(byRatio.length / 2)];
   const sum = (key: 'composed' | 'plain') => ratios.reduce((total, r) => total + r[key], 0);
-  const floor = 'plain text in one element';
-  rows.push(
-    {
-      figure: 'page render, all 604 pages summed',
-      value: `${fixed(sum('composed'))} ms`,
-      baseline: `${fixed(sum('plain'))} ms (${floor})`,
-      ratio: sum('composed') / sum('plain'),
-    },
-    {
-      figure: `page render, worst page (${worst.page}; next ${byRatio
-        .slice(1, 5)
-        .map((r) => `${r.page}: ${fixed(r.ratio)}×`)
-        .join(', ')})`,
-      value: `${fixed(worst.composed)} ms`,
-      baseline: `${fixed(worst.plain)} ms (${floor})`,
-      ratio: worst.ratio,
-      goal: '≤ 1.5×',
-      met: worst.ratio <= 1.5,
-    },
-    {
-      figure: `page render, median page (${middle.page})`,
-      value: `${fixed(middle.composed)} ms`,
-      baseline: `${fixed(middle.plain)} ms (${floor})`,
-      ratio: middle.ratio,
-    },
+  const over = byRatio.filter((r) => r.ratio > PAGE_GOAL);
+  row(
+    `page render, pages ${firstPage}-${lastPage}, summed`,
+    `${fixed(sum('composed'))} ms`,
+    `${fixed(sum('plain'))} ms`,
+    sum('composed') / sum('plain'),
+  );
+  row(
+    `page render, worst page (${worst.page}; next ${byRatio
+      .slice(1, 5)
+      .map((r) => `${r.page}: ${fixed(r.ratio)}`)
+      .join(', ')})`,
+    `${fixed(worst.composed)} ms`,
+    `${fixed(worst.plain)} ms`,
+    worst.ratio,
+    `every page ≤ ${PAGE_GOAL}×`,
+    over.length === 0,
+  );
+  row(
+    `page render, median page (value: pages over ${PAGE_GOAL}×)`,
+    `${over.length} of ${ratios.length}`,
+    '—',
+    median(ratios.map((r) => r.ratio)),
   );
   await bench.close();
 }
@@ -256,12 +275,12 @@ async function openingPart(): Promise<void> {
       await paintedAt(`${app.url}/#/reader?page=${n}`, '.reader-pager__slot:not([inert]) .mushaf-verse'),
     );
   }
-  rows.push({
-    figure: `reader cold open to the page painted, 4x CPU (median of pages ${OPENING_PAGES.join(', ')})`,
-    value: `${fixed(median(readerOpen))} ms`,
-    baseline: `${fixed(median(plainOpen))} ms (a page painting the same plain text)`,
-    ratio: median(readerOpen) / median(plainOpen),
-  });
+  row(
+    'opening to the page painted, 4x CPU, median',
+    `${fixed(median(readerOpen))} ms`,
+    `${fixed(median(plainOpen))} ms`,
+    median(readerOpen) / median(plainOpen),
+  );
 }
 
 async function turnPart(): Promise<void> {
@@ -281,18 +300,18 @@ async function turnPart(): Promise<void> {
   await plainPage.waitForSelector('.reader-pager__slot:not([inert]) .mushaf-text', { state: 'attached' });
   await throttle(plainPage, 4);
   const plain = await turns(plainPage);
-  rows.push(
-    {
-      figure: 'page turn, 4x CPU (median)',
-      value: `${fixed(median(reader.times))} ms`,
-      baseline: `${fixed(median(plain.times))} ms (the same page view holding plain text)`,
-      ratio: median(reader.times) / median(plain.times),
-    },
-    {
-      figure: `longest task in ${TURNS} turns (${reader.longTasks.filter((d) => d > 50).length} over 50 ms)`,
-      value: `${fixed(Math.max(0, ...reader.longTasks))} ms`,
-      baseline: `${fixed(Math.max(0, ...plain.longTasks))} ms (the plain view)`,
-      ratio: null,
-    },
+  row(
+    'page turn, 4x CPU, median',
+    `${fixed(median(reader.times))} ms`,
+    `${fixed(median(plain.times))} ms`,
+    median(reader.times) / median(plain.times),
+  );
+  const longest = Math.max(0, ...reader.longTasks);
+  const plainLongest = Math.max(0, ...plain.longTasks);
+  row(
+    `longest task in ${TURNS} turns (${reader.longTasks.filter((d) => d > 50).length} over 50 ms)`,
+    `${fixed(longest)} ms`,
+    `${fixed(plainLongest)} ms`,
+    plainLongest > 0 ? longest / plainLongest : null,
   );
 }

@@ -421,8 +421,9 @@ it('logs one line per relay request, naming neither the key nor the text', async
   await rawRequest(harness.server.url, { method: 'GET', path: '/relay/surah/9/009.mp3' });
   await expect.poll(() => harness.logLines.length - before, PATIENT).toBe(3);
   const lines = harness.logLines.slice(before);
-  expect(lines[0]).toMatch(/^relay GET surah reciter 5 surah 009 200 24044B \d+ms$/);
-  expect(lines[1]).toMatch(/^relay POST tts voice \w+ 200 24044B \d+ms$/);
+  const bytes = harness.upstream.audio.length;
+  expect(lines[0]).toMatch(new RegExp(`^relay GET surah reciter 5 surah 009 200 ${bytes}B \\d+ms$`));
+  expect(lines[1]).toMatch(new RegExp(`^relay POST tts voice \\w+ 200 ${bytes}B \\d+ms$`));
   expect(lines[2]).toMatch(/^relay GET refused \/relay\/surah\/9\/009\.mp3 404 /);
   // Everything this file made the server log so far.
   const everything = harness.logLines.join('\n');

@@ -1,4 +1,4 @@
-import type { AudioPlayer, PlayerState, ProcessingState } from './ports';
+import type { AudioPlayer, IncomingRecording, PlayerState, ProcessingState } from './ports';
 
 /**
  * Players that never sound at once: whenever one of the group starts, every other one that means to
@@ -42,6 +42,10 @@ class GroupedPlayer implements AudioPlayer {
     return this.inner.setFile(name);
   }
 
+  setStream(recording: IncomingRecording): Promise<void> {
+    return this.inner.setStream(recording);
+  }
+
   play(): Promise<void> {
     return this.inner.play();
   }
@@ -52,6 +56,10 @@ class GroupedPlayer implements AudioPlayer {
 
   seek(positionMs: number): Promise<void> {
     return this.inner.seek(positionMs);
+  }
+
+  stop(): Promise<void> {
+    return this.inner.stop();
   }
 
   subscribe(listener: (state: PlayerState) => void): () => void {

@@ -39,6 +39,8 @@ export interface DocumentsDirectory {
   write(name: string, content: Uint8Array | ReadableStream<Uint8Array>): Promise<void>;
   /** An address an audio player can load the file from. */
   playbackUrl(name: string): Promise<string>;
+  /** The file's bytes from `offset` on, read as they are asked for. */
+  readFrom(name: string, offset: number): Promise<ReadableStream<Uint8Array>>;
   /** Removes the file; a name with no file is no failure. */
   delete(name: string): Promise<void>;
 }
@@ -57,9 +59,34 @@ export interface ExpectedBody {
   audio?: boolean;
 }
 
+/** A recording on its way into the documents directory, playable before it has arrived whole. */
+export interface IncomingRecording {
+  /** The file it is stored as. */
+  readonly name: string;
+  /** The answer's media type, such as "audio/mpeg". */
+  readonly contentType: string;
+  /**
+   * The recording from its first byte, as it arrives. One reader only; a reader that falls behind
+   * costs no memory: the rest then comes from the stored file. Fails when the download fails.
+   */
+  readonly bytes: ReadableStream<Uint8Array>;
+  /** Settles when the download has ended: resolved once the whole file is stored, rejected if not. */
+  readonly stored: Promise<void>;
+}
+
 export interface HttpClient {
   /** Downloads `url` into the documents directory as `name`; on any failure no file remains. */
   download(url: string, name: string, onProgress: DownloadProgress, expected?: ExpectedBody): Promise<void>;
+  /**
+   * The same download, fetched once, with its bytes handed over as they arrive. Resolves once the
+   * answer has been accepted (it rejects as `download` does for a failed status or type).
+   */
+  downloadStreaming(
+    url: string,
+    name: string,
+    onProgress: DownloadProgress,
+    expected?: ExpectedBody,
+  ): Promise<IncomingRecording>;
   /** Posts a JSON body and returns the response body; a non-2xx status rejects. */
   postJson(
     url: string,
@@ -84,11 +111,19 @@ export interface PlayerState {
 export interface AudioPlayer {
   /** Loads a file of the documents directory as the source; see `UndecodableAudioError`. */
   setFile(name: string): Promise<void>;
+  /**
+   * Takes a recording that is still downloading as the source, to play while the rest arrives.
+   * Resolves once playback can begin; rejects when this recording cannot be played before it is
+   * complete (a type or a body the player cannot stream, or a download that failed first).
+   */
+  setStream(recording: IncomingRecording): Promise<void>;
   readonly hasSource: boolean;
   readonly processingState: ProcessingState;
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
+  /** Ends playback and drops the source; another can be loaded. */
+  stop(): Promise<void>;
   /** Delivers the current state at once, then every change. Returns the unsubscribe function. */
   subscribe(listener: (state: PlayerState) => void): () => void;
   release(): Promise<void>;

@@ -50,6 +50,13 @@ function streamOf(chunks: readonly number[][], failure?: Error): ReadableStream<
   });
 }
 
+async function bytesOf(stream: ReadableStream<Uint8Array>): Promise<Uint8Array> {
+  const bytes: number[] = [];
+  const reader = stream.getReader();
+  for (let read = await reader.read(); !read.done; read = await reader.read()) bytes.push(...read.value);
+  return new Uint8Array(bytes);
+}
+
 async function openReady(subject: DocumentsSubject): Promise<DocumentsDirectory> {
   const directory = await subject.open();
   await directory.ready();
@@ -127,6 +134,28 @@ export const documentsContract: readonly DocumentsCase[] = [
       check(sameBytes(await subject.storedBytes(NAME), [1]), 'with its old bytes');
       await directory.write(NAME, streamOf([[2], [3]]));
       check(sameBytes(await subject.storedBytes(NAME), [2, 3]), 'replaced by a complete write');
+    },
+  },
+  {
+    name: 'a stored file reads from any offset; an absent one does not read',
+    async run(subject) {
+      const directory = await openReady(subject);
+      await directory.write(
+        NAME,
+        streamOf([
+          [1, 2],
+          [3, 4, 5],
+        ]),
+      );
+      for (const [offset, expected] of [
+        [0, [1, 2, 3, 4, 5]],
+        [3, [4, 5]],
+        [5, []],
+      ] as const) {
+        check(sameBytes(await bytesOf(await directory.readFrom(NAME, offset)), expected), `from ${offset}`);
+      }
+      const error = await rejects(directory.readFrom('absent.mp3', 0));
+      check(String(error).includes('no file absent.mp3'), 'the failure names the file');
     },
   },
   {

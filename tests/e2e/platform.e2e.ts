@@ -5,7 +5,10 @@ import { DOCUMENTS_CACHE_NAME, DOCUMENTS_URL_PREFIX } from '../../src/platform/w
 import { documentsContract } from '../../src/test/documentsContract';
 import type { Harness } from './harness/adapters';
 import { openHarness } from './harness/openHarness';
-import { setUpstreamBehaviour } from './support/upstreamControl';
+import { documentNames } from './support/readerGestures';
+import { fakeAudioSeconds } from '../support/fakeAudio';
+import type { FeedLimits } from '../../src/platform/web/mediaSourceFeed';
+import { receivedByUpstream, releaseUpstream, setUpstreamBehaviour } from './support/upstreamControl';
 
 const MB = 1024 * 1024;
 
@@ -204,6 +207,99 @@ test('the audio element reports load, play, pause, resume, the end with playing 
     'playing ready',
     'playing completed',
   ]);
+});
+
+type StreamWindow = AudioWindow & { element: HTMLAudioElement; stored: boolean; fileReads: number };
+
+/** Starts a recording playing while it downloads, at `rate` times its speed. */
+function playWhileDownloading(
+  page: Page,
+  options: { url: string; name: string; rate: number; limits?: FeedLimits; queueBytes?: number },
+) {
+  return page.evaluate(async ({ url, name, rate, limits, queueBytes }) => {
+    const win = window as unknown as StreamWindow;
+    const { CacheDocuments, FetchHttp, HtmlAudioPlayer } = win.harness;
+    const documents = new CacheDocuments();
+    await documents.ready();
+    const readFrom = documents.readFrom.bind(documents);
+    win.fileReads = 0;
+    documents.readFrom = (file, offset) => {
+      win.fileReads++;
+      return readFrom(file, offset);
+    };
+    win.element = new Audio();
+    win.player = new HtmlAudioPlayer(documents, win.element, limits);
+    win.states = [];
+    win.player.subscribe((s) => win.states.push(`${s.playing ? 'playing' : 'paused'} ${s.processingState}`));
+    win.stored = false;
+    const http = new FetchHttp(documents, undefined, undefined, queueBytes);
+    const recording = await http.downloadStreaming(url, name, () => {}, { audio: true });
+    void recording.stored.then(() => (win.stored = true));
+    await win.player.setStream(recording);
+    win.element.playbackRate = rate;
+    await win.player.play();
+  }, options);
+}
+
+const streamed = (page: Page) =>
+  page.evaluate(() => {
+    const { element, states, stored, fileReads } = window as unknown as StreamWindow;
+    return { time: element.currentTime, duration: element.duration, last: states.at(-1), stored, fileReads };
+  });
+
+test.describe('a recording that plays while it downloads', () => {
+  test('sounds from its first seconds, is fetched once and stored only once whole, and replays from the file', async ({
+    page,
+  }) => {
+    const bytes = 160_000;
+    await setUpstreamBehaviour({ path: '/r3/010.mp3', mode: 'length', bytes, holdAfterBytes: 48_000 });
+    await playWhileDownloading(page, {
+      url: '/relay/surah/3/010.mp3',
+      name: 'surah_10_reciter_3.mp3',
+      rate: 4,
+    });
+
+    await expect.poll(async () => (await streamed(page)).time).toBeGreaterThan(0);
+    expect(await streamed(page)).toMatchObject({ stored: false, last: expect.stringMatching(/^playing/) });
+    expect(await documentNames(page)).not.toContain('surah_10_reciter_3.mp3');
+    await releaseUpstream('/r3/010.mp3');
+    await expect.poll(async () => (await streamed(page)).last, { timeout: 20_000 }).toBe('playing completed');
+    const ended = await streamed(page);
+    expect(ended.stored).toBe(true);
+    expect(ended.duration).toBeCloseTo(fakeAudioSeconds(bytes), 1);
+    expect(await documentNames(page)).toContain('surah_10_reciter_3.mp3');
+
+    const replayFrom = (await page.evaluate(() => (window as unknown as StreamWindow).states.length)) - 1;
+    await page.evaluate(() => (window as unknown as StreamWindow).player.seek(0));
+    await expect.poll(async () => (await streamed(page)).last).toBe('playing ready');
+    const replay = await page.evaluate(
+      (from) => (window as unknown as StreamWindow).states.slice(from),
+      replayFrom,
+    );
+    // Loaded anew from the stored file, then playing from its start.
+    expect(replay.slice(0, 2)).toEqual(['playing completed', 'paused loading']);
+    expect((await receivedByUpstream()).filter((request) => request.path === '/r3/010.mp3')).toHaveLength(1);
+  });
+
+  test('a player that falls behind the download plays on from the stored file to the very end', async ({
+    page,
+  }) => {
+    const bytes = 800_000;
+    // Paced, so the body comes in many chunks, as over a real connection.
+    await setUpstreamBehaviour({ path: '/r3/011.mp3', mode: 'length', bytes, bytesPerSecond: 1_000_000 });
+    await playWhileDownloading(page, {
+      url: '/relay/surah/3/011.mp3',
+      name: 'surah_11_reciter_3.mp3',
+      rate: 16,
+      limits: { aheadSeconds: 8, resumeSeconds: 4 },
+      queueBytes: 64 * 1024,
+    });
+    await expect.poll(async () => (await streamed(page)).last, { timeout: 30_000 }).toBe('playing completed');
+    const ended = await streamed(page);
+    expect(ended.fileReads).toBeGreaterThan(0);
+    // Every byte appended, in order: the duration is the recording's own.
+    expect(ended.duration).toBeCloseTo(fakeAudioSeconds(bytes), 1);
+  });
 });
 
 test('preferences survive a reload; a write beyond the quota rejects and keeps the old value', async ({

@@ -123,36 +123,63 @@ test.describe('surah recitation', () => {
   const recitation = (page: import('@playwright/test').Page) =>
     page.getByRole('button', { name: 'تلاوة السورة' });
 
-  test('downloads once with a ring, plays, pauses, resumes and plays again after the end', async ({
+  test('plays from the first seconds while the ring fills, pauses and resumes meanwhile, and keeps the file once whole', async ({
     page,
   }) => {
-    // The recording stops half way until the test has looked at the download in flight.
-    await setUpstreamBehaviour({ path: '/r4/001.mp3', mode: 'length', holdAfterBytes: HALF_RECORDING });
+    // About 40 s of recording, held after its first tenth until the test has looked at it in flight.
+    const bytes = 640_000;
+    await setUpstreamBehaviour({ path: '/r4/001.mp3', mode: 'length', bytes, holdAfterBytes: bytes / 10 });
     await openApp(page, { hash: '#/reader?page=1', preferences: withReciter(4) });
     const button = recitation(page);
     await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await button.click();
     const ring = page.getByRole('progressbar', { name: 'تنزيل السورة' });
-    await expect(ring).toHaveAttribute('aria-valuenow', '50');
-    await expect(button).toHaveAccessibleName('تلاوة السورة، تحميل ٥٠٪');
-    await expect(button).toBeDisabled();
-    expect(await documentNames(page)).toEqual([]);
-    await releaseUpstream('/r4/001.mp3');
+    await expect(ring).toHaveAttribute('aria-valuenow', '10');
+    await expect(button).toHaveAccessibleName(/^تلاوة السورة، إيقاف مؤقت، تحميل /);
     await expect(button).toHaveAttribute('aria-pressed', 'true');
-    expect(await documentNames(page)).toEqual(['surah_1_reciter_4.mp3']);
+    expect(await documentNames(page)).toEqual([]);
+    await button.click();
+    await expect(button).toHaveAccessibleName(/^تلاوة السورة، تشغيل، تحميل /);
+    await expect(ring).toHaveAttribute('aria-valuenow', '10');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
 
+    await releaseUpstream('/r4/001.mp3');
+    await expect(ring).toBeHidden();
+    await expect(button).toHaveAccessibleName('تلاوة السورة، إيقاف مؤقت');
+    expect(await documentNames(page)).toEqual(['surah_1_reciter_4.mp3']);
     await button.click();
     await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل');
-    await button.click();
-    await expect(button).toHaveAttribute('aria-pressed', 'true');
-    // The recording is short: it ends by itself, and one tap starts it again.
-    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل', { timeout: 10_000 });
-    await button.click();
-    await expect(button).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
     await expect(recitation(page)).toHaveAccessibleName('تلاوة السورة، تشغيل');
     const requests = (await receivedByUpstream()).filter((request) => request.path === '/r4/001.mp3');
+    expect(requests).toHaveLength(1);
+  });
+
+  test('plays again after the end, and once stored pauses, resumes and plays again', async ({ page }) => {
+    // About 4 s of recording, long enough to be seen playing, short enough to wait for its end.
+    await setUpstreamBehaviour({ path: '/r3/112.mp3', mode: 'length', bytes: 64_000 });
+    await openApp(page, { hash: '#/reader?page=604', preferences: withReciter(3) });
+    const button = recitation(page);
+    await button.click();
+    await expect(button).toHaveAccessibleName('تلاوة السورة، إيقاف مؤقت');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل', { timeout: 15_000 });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await button.click();
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    await expect(button).toHaveAccessibleName('تلاوة السورة، تشغيل', { timeout: 15_000 });
+    await button.click();
+    await expect(button).toHaveAttribute('aria-pressed', 'true');
+    const requests = (await receivedByUpstream()).filter((request) => request.path === '/r3/112.mp3');
     expect(requests).toHaveLength(1);
   });
 
@@ -171,18 +198,27 @@ test.describe('surah recitation', () => {
     expect(await documentNames(page)).toEqual(['surah_112_reciter_5.mp3']);
   });
 
-  test('a broken download shows the failure bar, leaves no file and downloads again on the next tap', async ({
+  test('a download that breaks while it plays stops it, shows the failure bar, keeps nothing, and the next tap starts over', async ({
     page,
   }) => {
-    await setUpstreamBehaviour({ path: '/r6/002.mp3', mode: 'break', bytes: 400_000 });
+    // Plays from its first tenth, then breaks half way once released.
+    await setUpstreamBehaviour({
+      path: '/r6/002.mp3',
+      mode: 'break',
+      bytes: 640_000,
+      holdAfterBytes: 64_000,
+    });
     await openApp(page, { hash: '#/reader?page=2', preferences: withReciter(6) });
     const button = recitation(page);
     await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
     await button.click();
+    await expect(button).toHaveAccessibleName(/^تلاوة السورة، إيقاف مؤقت، تحميل /);
+    await releaseUpstream('/r6/002.mp3');
     const bar = page.getByRole('status');
     await expect(bar).toHaveText(DOWNLOAD_FAILED);
     await expect(bar.locator('.snack-bar')).toHaveCSS('background-color', 'rgb(255, 82, 82)');
     await expect(button).toHaveAccessibleName('تلاوة السورة، تنزيل وتشغيل');
+    await expect(button).toHaveAttribute('aria-pressed', 'false');
     expect(await documentNames(page)).toEqual([]);
 
     await setUpstreamBehaviour({ path: '/r6/002.mp3', mode: 'length' });

@@ -1,24 +1,22 @@
-/** A short quiet tone as a WAV file: small, playable by Chromium, the same bytes on every run. */
-export function makeFakeAudio(seconds = 1.5, sampleRate = 8000, frequency = 440): Buffer {
-  const samples = Math.round(seconds * sampleRate);
-  const dataBytes = samples * 2;
-  const wav = Buffer.alloc(44 + dataBytes);
-  wav.write('RIFF', 0, 'ascii');
-  wav.writeUInt32LE(36 + dataBytes, 4);
-  wav.write('WAVE', 8, 'ascii');
-  wav.write('fmt ', 12, 'ascii');
-  wav.writeUInt32LE(16, 16); // size of the format block
-  wav.writeUInt16LE(1, 20); // PCM
-  wav.writeUInt16LE(1, 22); // mono
-  wav.writeUInt32LE(sampleRate, 24);
-  wav.writeUInt32LE(sampleRate * 2, 28); // bytes per second
-  wav.writeUInt16LE(2, 32); // bytes per frame
-  wav.writeUInt16LE(16, 34); // bits per sample
-  wav.write('data', 36, 'ascii');
-  wav.writeUInt32LE(dataBytes, 40);
-  for (let i = 0; i < samples; i++) {
-    const value = Math.round(2000 * Math.sin((2 * Math.PI * frequency * i) / sampleRate));
-    wav.writeInt16LE(value, 44 + i * 2);
-  }
-  return wav;
+/** MPEG-1 Layer III, no CRC; 128 kbit/s at 44.1 kHz, no padding; mono. */
+const FRAME_HEADER = [0xff, 0xfb, 0x90, 0xc4];
+/** 144 × 128000 / 44100, rounded down as a frame without padding is. */
+const FRAME_BYTES = 417;
+const FRAME_SECONDS = 1152 / 44100;
+
+/**
+ * A short silent MP3: frames whose side information is all zero, which decoders play as silence.
+ * Small, the same bytes on every run, and parsable as it streams; repeated end to end it stays one
+ * valid recording of any length.
+ */
+export function makeFakeAudio(seconds = 1.5): Buffer {
+  const frames = Math.ceil(seconds / FRAME_SECONDS);
+  const audio = Buffer.alloc(frames * FRAME_BYTES);
+  for (let frame = 0; frame < frames; frame++) audio.set(FRAME_HEADER, frame * FRAME_BYTES);
+  return audio;
+}
+
+/** Seconds of playback in `bytes` of the fake audio. */
+export function fakeAudioSeconds(bytes: number): number {
+  return Math.floor(bytes / FRAME_BYTES) * FRAME_SECONDS;
 }

@@ -27,10 +27,13 @@ export interface UpstreamBehaviour {
   /** break only: stream chunked instead of announcing a length. */
   chunked?: boolean;
   /**
-   * length, no-length: send this many bytes of the body, then wait until `release(path)` before the
-   * rest, so a test can look at a download in flight however slow the machine.
+   * length, no-length, break: send this many bytes of the body, then wait until `release(path)` before
+   * the rest (or, for break, the rest of its half), so a test can look at a download in flight however
+   * slow the machine.
    */
   holdAfterBytes?: number;
+  /** length, no-length: send the body at this pace, as a slow connection would bring it. */
+  bytesPerSecond?: number;
   /** The Content-Type of an answer with a body (audio/mpeg when not given; null: none). */
   contentType?: string | null;
   /**
@@ -132,9 +135,16 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     from: number,
     to: number,
     { recording, pattern } = standard,
+    bytesPerSecond?: number,
   ): Promise<boolean> => {
+    const started = performance.now();
     let sent = from;
     while (sent < to && !res.destroyed) {
+      if (bytesPerSecond !== undefined) {
+        const due = started + ((sent - from) / bytesPerSecond) * 1000;
+        if (due > performance.now())
+          await new Promise((resolve) => setTimeout(resolve, due - performance.now()));
+      }
       const size = Math.min(CHUNK, to - sent);
       const offset = sent % recording.length;
       const fits = res.write(pattern.subarray(offset, offset + size));
@@ -174,19 +184,27 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     const type = contentType === null ? {} : { 'content-type': contentType };
     res.writeHead(behaviour?.status ?? 200, { ...type, ...length });
     if (chunked) res.flushHeaders();
+    const holdAt = behaviour?.holdAfterBytes;
     if (mode === 'break') {
-      await writeBody(res, entry, 0, Math.floor(total / 2), body);
+      const half = Math.floor(total / 2);
+      let sent = 0;
+      if (behaviour && holdAt !== undefined && holdAt < half) {
+        if (!(await writeBody(res, entry, 0, holdAt, body))) return;
+        await heldUntilRelease(behaviour.path, res);
+        sent = holdAt;
+      }
+      await writeBody(res, entry, sent, half, body);
       res.socket?.destroy();
       return;
     }
     let from = 0;
-    const holdAt = behaviour?.holdAfterBytes;
+    const pace = behaviour?.bytesPerSecond;
     if (behaviour && holdAt !== undefined && holdAt < total) {
-      if (!(await writeBody(res, entry, 0, holdAt, body))) return;
+      if (!(await writeBody(res, entry, 0, holdAt, body, pace))) return;
       await heldUntilRelease(behaviour.path, res);
       from = holdAt;
     }
-    if (await writeBody(res, entry, from, total, body)) res.end();
+    if (await writeBody(res, entry, from, total, body, pace)) res.end();
   };
 
   const reset = () => {

@@ -1,6 +1,15 @@
-import { UndecodableAudioError, type AudioPlayer, type PlayerState, type ProcessingState } from '../ports';
+import {
+  UndecodableAudioError,
+  type AudioPlayer,
+  type IncomingRecording,
+  type PlayerState,
+  type ProcessingState,
+} from '../ports';
 
-/** A player that moves through states as a real one would; `complete()` plays it to the end. */
+/**
+ * A player that moves through states as a real one would; `complete()` plays it to the end. A
+ * downloading recording is ready to play once its first bytes have arrived.
+ */
 export class FakeAudioPlayer implements AudioPlayer {
   private state: PlayerState = { playing: false, processingState: 'idle' };
   private readonly listeners = new Set<(state: PlayerState) => void>();
@@ -9,6 +18,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   readonly calls: string[] = [];
   /** Files this player cannot decode: loading one fails as a damaged recording does. */
   readonly undecodable = new Set<string>();
+  /** Whether it can play a recording before it is complete; when not, `setStream` refuses. */
+  canStream = true;
+  /** A play that waits for data and never gets it: the promise of `play()` stays pending. */
+  playWaitsForever = false;
+  private streamReader: ReadableStreamDefaultReader<Uint8Array> | undefined;
 
   get hasSource(): boolean {
     return this.source !== undefined;
@@ -29,6 +43,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async setFile(name: string): Promise<void> {
     this.calls.push(`setFile ${name}`);
+    this.dropStream();
     this.source = name;
     // A new source stops what played before, as the browser's element does.
     this.report({ playing: false, processingState: 'loading' });
@@ -40,9 +55,36 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.report({ processingState: 'ready' });
   }
 
+  async setStream(recording: IncomingRecording): Promise<void> {
+    this.calls.push(`setStream ${recording.name}`);
+    this.dropStream();
+    if (!this.canStream) {
+      void recording.bytes.cancel();
+      throw new Error(`cannot stream ${recording.name}`);
+    }
+    this.source = recording.name;
+    this.report({ playing: false, processingState: 'loading' });
+    const reader = recording.bytes.getReader();
+    this.streamReader = reader;
+    const first = await reader.read().catch(() => ({ done: true as const }));
+    if (this.streamReader !== reader || first.done) {
+      if (this.streamReader === reader) {
+        this.streamReader = undefined;
+        this.source = undefined;
+        this.report({ processingState: 'idle' });
+      }
+      throw new Error(`no playable start of ${recording.name}`);
+    }
+    this.report({ processingState: 'ready' });
+  }
+
   async play(): Promise<void> {
     this.calls.push('play');
     if (!this.hasSource) return;
+    if (this.playWaitsForever) {
+      this.report({ playing: true });
+      return new Promise<void>(() => {});
+    }
     // Playing a finished recording starts it again from the beginning, as the browser's element does.
     this.report({
       playing: true,
@@ -60,6 +102,19 @@ export class FakeAudioPlayer implements AudioPlayer {
     if (this.state.processingState === 'completed') this.report({ processingState: 'ready' });
   }
 
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+    this.dropStream();
+    this.source = undefined;
+    this.report({ playing: false, processingState: 'idle' });
+  }
+
+  /** Lets go of a downloading recording, as a real player lets its media source go. */
+  private dropStream(): void {
+    void this.streamReader?.cancel().catch(() => undefined);
+    this.streamReader = undefined;
+  }
+
   /** The recording reaches its end: still "playing", as real players report it. */
   complete(): void {
     this.report({ processingState: 'completed' });
@@ -73,6 +128,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   async release(): Promise<void> {
     this.calls.push('release');
+    this.dropStream();
     this.released = true;
     this.listeners.clear();
   }

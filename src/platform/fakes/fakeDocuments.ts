@@ -45,6 +45,18 @@ export class FakeDocuments implements DocumentsDirectory {
     return `fake:${name}`;
   }
 
+  async readFrom(name: string, offset: number): Promise<ReadableStream<Uint8Array>> {
+    const file = this.files.get(name);
+    if (!file) throw new Error(`no file ${name}`);
+    const rest = file.slice(offset);
+    return new ReadableStream<Uint8Array>({
+      start(controller) {
+        if (rest.length > 0) controller.enqueue(rest);
+        controller.close();
+      },
+    });
+  }
+
   async delete(name: string): Promise<void> {
     this.files.delete(name);
   }

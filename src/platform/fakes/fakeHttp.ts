@@ -1,4 +1,4 @@
-import type { DownloadProgress, ExpectedBody, HttpClient } from '../ports';
+import type { DownloadProgress, ExpectedBody, HttpClient, IncomingRecording } from '../ports';
 import type { FakeDocuments } from './fakeDocuments';
 
 export interface FakeRoute {
@@ -10,12 +10,15 @@ export interface FakeRoute {
   breakAfter?: number;
   /** The answer's media type; "audio/mpeg" when absent. */
   contentType?: string;
+  /** A streamed download: bytes sent before it waits while held (half the body when absent). */
+  heldAfter?: number;
 }
 
 /**
  * Answers from a table of routes. A download can be held open with `holdDownloads` and released
  * with `releaseDownloads`, a POST likewise with `holdPosts` and `releasePosts`, so tests can look at
- * the screen while a request is in flight.
+ * the screen while a request is in flight. A streamed download holds after its first bytes, so a
+ * player can start on them, and breaks, when its route says so, once released.
  */
 export class FakeHttp implements HttpClient {
   readonly routes = new Map<string, FakeRoute>();
@@ -65,6 +68,45 @@ export class FakeHttp implements HttpClient {
     onProgress(half, total);
     onProgress(route.body.length, total);
     await this.documents.write(name, route.body);
+  }
+
+  async downloadStreaming(
+    url: string,
+    name: string,
+    onProgress: DownloadProgress,
+    expected: ExpectedBody = {},
+  ): Promise<IncomingRecording> {
+    this.requests.push({ method: 'GET', url });
+    const route = this.answer(url, 'GET', expected);
+    const total = route.withLength === false ? -1 : route.body.length;
+    const first = route.breakAfter ?? route.heldAfter ?? Math.floor(route.body.length / 2);
+    let reading = true;
+    let live: ReadableStreamDefaultController<Uint8Array> | undefined;
+    const bytes = new ReadableStream<Uint8Array>({
+      start: (controller) => void (live = controller),
+      // A player that lets go leaves the download running, as the browser's does.
+      cancel: () => void (reading = false),
+    });
+    const pass = (part: Uint8Array) => {
+      if (reading && part.length > 0) live?.enqueue(part);
+    };
+    onProgress(0, total);
+    const stored = (async () => {
+      await Promise.resolve();
+      pass(route.body.subarray(0, first));
+      if (first > 0) onProgress(first, total);
+      if (this.holdDownloads) await new Promise<void>((resolve) => this.held.push(resolve));
+      if (route.breakAfter !== undefined) {
+        const error = new Error('connection reset');
+        if (reading) live?.error(error);
+        throw error;
+      }
+      pass(route.body.subarray(first));
+      if (reading) live?.close();
+      onProgress(route.body.length, total);
+      await this.documents.write(name, route.body);
+    })();
+    return { name, contentType: route.contentType ?? 'audio/mpeg', bytes, stored };
   }
 
   async postJson(

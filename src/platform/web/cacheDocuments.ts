@@ -62,6 +62,14 @@ export class CacheDocuments implements DocumentsDirectory {
     return url;
   }
 
+  /** A slice of the stored blob, which Chromium reads from disk as the stream is pulled. */
+  async readFrom(name: string, offset: number): Promise<ReadableStream<Uint8Array>> {
+    const cache = await this.cache();
+    const response = await cache.match(urlOf(name));
+    if (!response) throw new Error(`no file ${name}`);
+    return (await response.blob()).slice(offset).stream();
+  }
+
   async delete(name: string): Promise<void> {
     const cache = await this.cache();
     await cache.delete(urlOf(name));

@@ -111,6 +111,49 @@ describe('FetchHttp.download', () => {
   });
 });
 
+describe('FetchHttp.downloadStreaming', () => {
+  it('fetches once, hands over the bytes as they arrive and stores the file once whole', async () => {
+    const chunks = chunksOf(4, 100);
+    let sendRest: () => void = () => {};
+    const rest = new Promise<void>((resolve) => (sendRest = resolve));
+    const body = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        controller.enqueue(chunks[0]);
+        await rest;
+        for (const chunk of chunks.slice(1)) controller.enqueue(chunk);
+        controller.close();
+      },
+    });
+    const { documents, http, requests } = setup(
+      () => new Response(body, { headers: { 'Content-Type': 'audio/mpeg', 'Content-Length': '400' } }),
+    );
+    const reports: [number, number][] = [];
+    const recording = await http.downloadStreaming('/relay/surah/0/002.mp3', 'a.mp3', (r, t) =>
+      reports.push([r, t]),
+    );
+    expect(recording.contentType).toBe('audio/mpeg');
+    const reader = recording.bytes.getReader();
+    expect((await reader.read()).value).toEqual(chunks[0]);
+    expect(documents.exists('a.mp3')).toBe(false);
+    sendRest();
+    await recording.stored;
+    expect(documents.files.get('a.mp3')?.length).toBe(400);
+    expect(reports.at(-1)).toEqual([400, 400]);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('fails the bytes and the store alike for a body shorter than its length', async () => {
+    const { documents, http } = setup(
+      () => new Response(bodyOf(chunksOf(2, 100), {}), { headers: { 'Content-Length': '300' } }),
+    );
+    const recording = await http.downloadStreaming('/a', 'a.mp3', () => undefined);
+    const reading = new Response(recording.bytes).arrayBuffer();
+    await expect(recording.stored).rejects.toThrow('body ended after 200 of 300 bytes');
+    await expect(reading).rejects.toThrow();
+    expect(documents.exists('a.mp3')).toBe(false);
+  });
+});
+
 describe('a call that expects a recording', () => {
   const audio = { 'Content-Type': 'audio/mpeg' };
   const failures: [string, () => Response][] = [
@@ -129,6 +172,15 @@ describe('a call that expects a recording', () => {
     await expect(
       http.download('/relay/verse/data/f/001001.mp3', 'a.mp3', () => undefined, { audio: true }),
     ).rejects.toThrow(/no recording|empty body/);
+    expect(documents.exists('a.mp3')).toBe(false);
+  });
+
+  it.each(failures)('streams nothing and stores nothing for %s', async (_, response) => {
+    const { documents, http } = setup(response);
+    const stored = http
+      .downloadStreaming('/relay/surah/0/002.mp3', 'a.mp3', () => undefined, { audio: true })
+      .then((recording) => recording.stored);
+    await expect(stored).rejects.toThrow(/no recording|empty body/);
     expect(documents.exists('a.mp3')).toBe(false);
   });
 

@@ -1,5 +1,12 @@
-import type { DocumentsDirectory, DownloadProgress, ExpectedBody, HttpClient } from '../ports';
+import type {
+  DocumentsDirectory,
+  DownloadProgress,
+  ExpectedBody,
+  HttpClient,
+  IncomingRecording,
+} from '../ports';
 import { ProgressCounter, nextAnimationFrame, totalLengthOf, type FrameScheduler } from './downloadProgress';
+import { LIVE_QUEUE_BYTES, liveDownload } from './liveDownload';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -12,6 +19,7 @@ export class FetchHttp implements HttpClient {
     private readonly documents: DocumentsDirectory,
     private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
     private readonly scheduleFrame: FrameScheduler = nextAnimationFrame,
+    private readonly liveQueueBytes = LIVE_QUEUE_BYTES,
   ) {}
 
   async download(
@@ -20,22 +28,40 @@ export class FetchHttp implements HttpClient {
     onProgress: DownloadProgress,
     expected: ExpectedBody = {},
   ): Promise<void> {
-    const request = `GET ${url}`;
-    const response = await this.fetchFn(url);
-    await failUnlessOk(response, request);
-    if (expected.audio) await failUnlessAudio(response, request);
-    const progress = new ProgressCounter(onProgress, totalLengthOf(response), this.scheduleFrame);
-    progress.report();
+    const { body, progress } = await this.open(url, onProgress, expected);
     try {
-      if (!response.body && expected.audio) throw new Error(`empty body for ${request}`);
-      await this.documents.write(
-        name,
-        response.body?.pipeThrough(progress.counting({ failWhenEmpty: expected.audio })) ?? new Uint8Array(),
-      );
+      await this.documents.write(name, body);
     } finally {
       progress.stop();
     }
     progress.report();
+  }
+
+  async downloadStreaming(
+    url: string,
+    name: string,
+    onProgress: DownloadProgress,
+    expected: ExpectedBody = {},
+  ): Promise<IncomingRecording> {
+    const { body, progress, contentType } = await this.open(url, onProgress, expected);
+    const { bytes, stored } = liveDownload(body, name, this.documents, this.liveQueueBytes);
+    const ended = stored.finally(() => progress.stop()).then(() => progress.report());
+    return { name, contentType, bytes, stored: ended };
+  }
+
+  /** The answer's body, counted for progress, once its status and type have been accepted. */
+  private async open(url: string, onProgress: DownloadProgress, expected: ExpectedBody) {
+    const request = `GET ${url}`;
+    const response = await this.fetchFn(url);
+    await failUnlessOk(response, request);
+    if (expected.audio) await failUnlessAudio(response, request);
+    if (!response.body && expected.audio) throw new Error(`empty body for ${request}`);
+    const progress = new ProgressCounter(onProgress, totalLengthOf(response), this.scheduleFrame);
+    progress.report();
+    const body = (response.body ?? emptyBody()).pipeThrough(
+      progress.counting({ failWhenEmpty: expected.audio }),
+    );
+    return { body, progress, contentType: mediaTypeOf(response) };
   }
 
   async postJson(
@@ -58,9 +84,17 @@ export class FetchHttp implements HttpClient {
   }
 }
 
+function emptyBody(): ReadableStream<Uint8Array> {
+  return new ReadableStream({ start: (controller) => controller.close() });
+}
+
+function mediaTypeOf(response: Response): string {
+  return (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+}
+
 /** A page or an error text under a recording's name would be kept for ever and never play. */
 async function failUnlessAudio(response: Response, request: string): Promise<void> {
-  const type = (response.headers.get('Content-Type') ?? '').split(';')[0].trim().toLowerCase();
+  const type = mediaTypeOf(response);
   if (type.startsWith('audio/')) return;
   await response.body?.cancel().catch(() => undefined);
   throw new Error(`${type || 'no type'} is no recording, for ${request}`);

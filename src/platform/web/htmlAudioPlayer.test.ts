@@ -193,4 +193,32 @@ describe('HtmlAudioPlayer', () => {
     if (outcome === 'resolves') await expect(playing).resolves.toBeUndefined();
     else await expect(playing).rejects.toThrow('play() failed');
   });
+
+  it('stop ends playback and drops the source; another recording loads after it', async () => {
+    await load('a.mp3');
+    await player.play();
+    element.fire('play');
+    player.subscribe((s) => seen.push(short(s)));
+    await player.stop();
+    expect(element.paused).toBe(true);
+    expect(element.src).toBe('');
+    expect(player.hasSource).toBe(false);
+    element.fire('pause', 'emptied');
+    await load('b.mp3');
+    expect(seen).toEqual(['playing ready', 'paused idle', 'paused loading', 'paused ready']);
+  });
+
+  it('refuses to play a recording before it is whole where the browser has no media source, letting it go', async () => {
+    const bytes = new ReadableStream<Uint8Array>();
+    const recording = {
+      name: 'a.mp3',
+      contentType: 'audio/mpeg',
+      bytes,
+      stored: new Promise<void>(() => {}),
+    };
+    await expect(player.setStream(recording)).rejects.toThrow('cannot play audio/mpeg while it downloads');
+    expect(bytes.locked).toBe(false);
+    await expect(bytes.getReader().closed).resolves.toBeUndefined();
+    expect(player.hasSource).toBe(false);
+  });
 });

@@ -2,9 +2,11 @@ import {
   UndecodableAudioError,
   type AudioPlayer,
   type DocumentsDirectory,
+  type IncomingRecording,
   type PlayerState,
   type ProcessingState,
 } from '../ports';
+import { DEFAULT_FEED_LIMITS, MediaSourceFeed, canFeed, type FeedLimits } from './mediaSourceFeed';
 
 const HAVE_FUTURE_DATA = 3;
 /** `MediaError` codes of a file that is there but holds no recording the browser can decode. */
@@ -20,10 +22,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private state: PlayerState = { playing: false, processingState: 'idle' };
   private readonly listeners = new Set<(state: PlayerState) => void>();
   private sourceUrl: string | undefined;
+  /** The downloading recording playing, while the source is one. */
+  private stream: { feed: MediaSourceFeed; recording: IncomingRecording; stored: boolean } | undefined;
 
   constructor(
     private readonly documents: DocumentsDirectory,
     private readonly element: HTMLAudioElement = new Audio(),
+    private readonly feedLimits: FeedLimits = DEFAULT_FEED_LIMITS,
   ) {
     element.preload = 'auto';
     const on = (type: string, handler: () => void) => element.addEventListener(type, handler);
@@ -53,13 +58,41 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const url = await this.documents.playbackUrl(name);
     this.revokeSource();
     this.sourceUrl = url;
+    await this.load(url);
+  }
+
+  /**
+   * Plays the recording through a media source while it downloads; resolves once the first
+   * frames have been parsed. A type this browser cannot stream is refused at once.
+   */
+  async setStream(recording: IncomingRecording): Promise<void> {
+    if (!canFeed(recording.contentType)) {
+      void recording.bytes.cancel().catch(() => undefined);
+      throw new Error(`cannot play ${recording.contentType || 'an untyped recording'} while it downloads`);
+    }
+    this.revokeSource();
+    const feed = new MediaSourceFeed(this.element, recording, this.feedLimits);
+    const stream = { feed, recording, stored: false };
+    this.stream = stream;
+    recording.stored.then(
+      () => (stream.stored = true),
+      () => undefined,
+    );
+    this.sourceUrl = feed.url;
+    const loading = this.load(feed.url);
+    const stopped = await Promise.race([loading.then(() => false), feed.whenStopped.then(() => true)]);
+    if (stopped) throw new Error('the recording was replaced or stopped before it could play');
+  }
+
+  /** Resolves once the recording's duration, or its being endless for now, is known. */
+  private async load(url: string): Promise<void> {
     this.report({ playing: false, processingState: 'loading' });
     const loaded = this.next(['loadedmetadata'], ['error']);
     this.element.src = url;
     try {
       await loaded;
     } catch (error) {
-      this.dropSource();
+      if (this.sourceUrl === url) this.dropSource();
       throw error;
     }
   }
@@ -81,9 +114,20 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.report({ playing: false });
   }
 
-  /** Seeking away from the end while still meant to be playing plays on from there. */
+  /**
+   * Seeking away from the end while still meant to be playing plays on from there. A recording
+   * that played while it downloaded moves to its stored file once that is complete, where every
+   * position can be reached.
+   */
   async seek(positionMs: number): Promise<void> {
     if (!this.hasSource) return;
+    if (this.stream?.stored) {
+      const { playing } = this.state;
+      await this.setFile(this.stream.recording.name);
+      this.element.currentTime = positionMs / 1000;
+      if (playing) await this.play();
+      return;
+    }
     if (this.element.readyState === 0) {
       this.element.currentTime = positionMs / 1000;
       return;
@@ -99,6 +143,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.listeners.add(listener);
     listener(this.state);
     return () => this.listeners.delete(listener);
+  }
+
+  async stop(): Promise<void> {
+    this.element.pause();
+    this.dropSource();
+    this.report({ playing: false, processingState: 'idle' });
   }
 
   /** Stops playback, drops the source and its address; nobody hears of this player again. */
@@ -118,6 +168,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   private revokeSource(): void {
+    this.stream?.feed.stop();
+    this.stream = undefined;
     if (this.sourceUrl !== undefined) URL.revokeObjectURL(this.sourceUrl);
     this.sourceUrl = undefined;
   }

@@ -14,6 +14,8 @@ const server = await startServer({
   distDir: process.env.DIST_DIR ?? 'dist',
   // A short wait, so a test of a stalled service sees the time-out without waiting a minute.
   upstreamTimeoutMs: Number(process.env.E2E_UPSTREAM_TIMEOUT_MS ?? 10_000),
+  // Every test worker stands for a user of its own, but all of them come from loopback.
+  limits: { relayRequestsPerClient: 64 },
 });
 console.log(`e2e app at ${server.url}, fake upstream at ${upstream.url}`);
 

@@ -8,6 +8,7 @@ import {
   type DebugLog,
   type DocumentsDirectory,
   type HttpClient,
+  type IncomingRecording,
   type MediaSessionPort,
   type Preferences,
 } from '../../../platform/ports';
@@ -27,8 +28,9 @@ export interface SurahAudioPorts {
 
 /**
  * The reader's whole-surah player, one per opening of the reader: playback goes on across page turns
- * and ends when the reader closes. The recording of a surah is downloaded once for the stored reciter,
- * then played from the documents directory.
+ * and ends when the reader closes. The recording of a surah is downloaded once for the stored reciter
+ * and starts playing from its first seconds while the rest arrives; the file is kept only once whole,
+ * and from then on played from the documents directory.
  */
 export class SurahAudioCubit extends Cubit<SurahAudioState> {
   private readonly player: AudioPlayer;
@@ -73,31 +75,50 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
 
   /** The audio button's action: download once and play, pause, resume or restart. */
   async toggleSurahAudio(surah: number): Promise<void> {
-    const { documentsReady, isDownloading, reciterIndex, activeSurah, isSurahPlaying } = this.state;
-    if (this.isClosed || !documentsReady || isDownloading) return;
+    const { documentsReady, isDownloading, reciterIndex, activeSurah } = this.state;
+    if (this.isClosed || !documentsReady) return;
+    if (isDownloading) {
+      // Only the recording playing from its download answers; every other tap waits for its end.
+      if (this.state.isStreaming && activeSurah === surah) await this.pauseOrResume();
+      return;
+    }
     const fileName = surahFileName(surah, reciterIndex);
     if (this.ports.documents.exists(fileName)) {
       if (activeSurah !== surah) {
         this.emit(this.state.copyWith({ activeSurah: surah }));
         await this.startPlayback(surah, fileName);
-      } else if (isSurahPlaying) {
-        await this.player.pause();
       } else {
-        await this.resume();
+        await this.pauseOrResume();
       }
       return;
     }
+    await this.downloadAndPlay(surah, fileName);
+  }
+
+  private async pauseOrResume(): Promise<void> {
+    if (this.state.isSurahPlaying) await this.player.pause();
+    else await this.resume();
+  }
+
+  /**
+   * Fetches the recording once: it plays from its first seconds while the download goes on, or,
+   * when the player cannot play it before it is whole, once it is stored. A download that fails
+   * stops what played of it, and the next tap starts over.
+   */
+  private async downloadAndPlay(surah: number, fileName: string): Promise<void> {
     this.emit(
       this.state.copyWith({
         isDownloading: true,
         downloadProgress: 0,
         progressKnown: false,
+        isStreaming: false,
         activeSurah: surah,
       }),
     );
+    let streamed = false;
     try {
-      const url = surahAudioUrl(this.ports.config, reciterIndex, surah);
-      await this.ports.http.download(
+      const url = surahAudioUrl(this.ports.config, this.state.reciterIndex, surah);
+      const recording = await this.ports.http.downloadStreaming(
         url,
         fileName,
         (received, total) => {
@@ -108,15 +129,44 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
         },
         { audio: true },
       );
-      this.emit(this.state.copyWith({ isDownloading: false }));
+      // Awaited below, once playback has begun; a failure meanwhile must not go unheard.
+      recording.stored.catch(() => undefined);
+      streamed = await this.playWhileDownloading(surah, recording);
+      await recording.stored;
+      this.emit(this.state.copyWith({ isDownloading: false, isStreaming: false }));
       // A download that ends after the reader closed keeps its file for the next opening.
-      if (!this.isClosed) await this.startPlayback(surah, fileName);
+      if (!this.isClosed && !streamed) await this.startPlayback(surah, fileName);
     } catch (error) {
-      this.ports.log.log(`خطأ في تشغيل أو تحميل الصوت: ${errorText(error)}`);
+      if (streamed && !this.isClosed) {
+        this.mediaSession.clear();
+        await this.player.stop();
+      }
+      this.logFailure(error);
       const shown = error instanceof StorageFullError ? STORAGE_FULL_TEXT : DOWNLOAD_FAILED_TEXT;
-      this.emit(this.state.copyWith({ isDownloading: false, errorText: shown }));
+      this.emit(this.state.copyWith({ isDownloading: false, isStreaming: false, errorText: shown }));
       this.emit(this.state.copyWith({ errorText: null }));
     }
+  }
+
+  /** Whether the recording started playing before it was whole. */
+  private async playWhileDownloading(surah: number, recording: IncomingRecording): Promise<boolean> {
+    if (this.isClosed) {
+      void recording.bytes.cancel().catch(() => undefined);
+      return false;
+    }
+    try {
+      await this.player.setStream(recording);
+    } catch {
+      // Not playable before it is whole (or the download failed, which the caller hears of).
+      return false;
+    }
+    if (this.isClosed) return false;
+    this.emit(this.state.copyWith({ isStreaming: true }));
+    this.offerLockScreenControls(surah);
+    // Not awaited: a start that waits for data must not keep the download's end or failure unheard,
+    // and a player that will not start is no failed download (the button still offers to play).
+    this.player.play().catch((error: unknown) => this.logFailure(error));
+    return true;
   }
 
   private async resume(): Promise<void> {
@@ -128,6 +178,15 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
     await this.player.setFile(fileName);
     // Closed while loading: the lock screen must not offer controls of a released player.
     if (this.isClosed) return;
+    this.offerLockScreenControls(surah);
+    await this.player.play();
+  }
+
+  private logFailure(error: unknown): void {
+    this.ports.log.log(`خطأ في تشغيل أو تحميل الصوت: ${errorText(error)}`);
+  }
+
+  private offerLockScreenControls(surah: number): void {
     const { config } = this.ports;
     this.mediaSession.set(
       {
@@ -137,7 +196,6 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
       },
       { play: () => void this.resume(), pause: () => void this.player.pause() },
     );
-    await this.player.play();
   }
 
   protected override onClose(): void {

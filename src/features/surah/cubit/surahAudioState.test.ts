@@ -26,7 +26,19 @@ describe('audioButtonView', () => {
       'downloading this surah',
       state({ isDownloading: true, activeSurah: 2, downloadProgress: 0.5, progressKnown: true }),
       false,
-      { kind: 'downloading', progress: 0.5, progressKnown: true },
+      { kind: 'downloading', progress: 0.5, progressKnown: true, playing: null },
+    ],
+    [
+      'downloading this surah, playing from the download',
+      state({ isDownloading: true, isStreaming: true, isSurahPlaying: true, activeSurah: 2 }),
+      false,
+      { kind: 'downloading', progress: 0, progressKnown: false, playing: true },
+    ],
+    [
+      'downloading this surah, paused',
+      state({ isDownloading: true, isStreaming: true, activeSurah: 2 }),
+      false,
+      { kind: 'downloading', progress: 0, progressKnown: false, playing: false },
     ],
     [
       'downloading another surah',

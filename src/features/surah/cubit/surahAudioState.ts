@@ -14,6 +14,8 @@ export interface SurahAudioFields {
   downloadProgress: number;
   /** Whether the running download's total length is known. */
   progressKnown: boolean;
+  /** Whether the active surah's recording plays from its download while the rest arrives. */
+  isStreaming: boolean;
   /** Set on one record only, and cleared by the next: the screen shows a message bar for it. */
   errorText: string | null;
 }
@@ -28,6 +30,7 @@ export class SurahAudioState implements SurahAudioFields {
   readonly isDownloading: boolean;
   readonly downloadProgress: number;
   readonly progressKnown: boolean;
+  readonly isStreaming: boolean;
   readonly errorText: string | null;
 
   constructor({
@@ -39,6 +42,7 @@ export class SurahAudioState implements SurahAudioFields {
     isDownloading = false,
     downloadProgress = 0,
     progressKnown = false,
+    isStreaming = false,
     errorText = null,
   }: Partial<SurahAudioFields> = {}) {
     this.documentsReady = documentsReady;
@@ -49,6 +53,7 @@ export class SurahAudioState implements SurahAudioFields {
     this.isDownloading = isDownloading;
     this.downloadProgress = downloadProgress;
     this.progressKnown = progressKnown;
+    this.isStreaming = isStreaming;
     this.errorText = errorText;
   }
 
@@ -72,7 +77,8 @@ export function surahAudioUrl(config: PublicConfig, reciterIndex: number, surah:
 }
 
 export type AudioButtonView =
-  | { kind: 'downloading'; progress: number; progressKnown: boolean }
+  /** `playing` is null until the recording starts playing from its download; a tap then toggles it. */
+  | { kind: 'downloading'; progress: number; progressKnown: boolean; playing: boolean | null }
   | { kind: 'loading' }
   | { kind: 'icon'; icon: 'play' | 'pause' | 'download' };
 
@@ -80,7 +86,12 @@ export type AudioButtonView =
 export function audioButtonView(state: SurahAudioState, surah: number, cached: boolean): AudioButtonView {
   const isActive = state.activeSurah === surah;
   if (state.isDownloading && isActive) {
-    return { kind: 'downloading', progress: state.downloadProgress, progressKnown: state.progressKnown };
+    return {
+      kind: 'downloading',
+      progress: state.downloadProgress,
+      progressKnown: state.progressKnown,
+      playing: state.isStreaming ? state.isSurahPlaying : null,
+    };
   }
   if (state.isSurahLoading && isActive) return { kind: 'loading' };
   if (cached) return { kind: 'icon', icon: state.isSurahPlaying && isActive ? 'pause' : 'play' };

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { getVerse } from '../../../quran';
 import { buildVerseWithHighlights } from './verseHighlights';
-import type { WordEntry } from './wordsData';
+import deliveredWords from '../../../../public/assets/data/words.json?raw';
+import { buildWordsIndex, parseWordsData, type WordEntry } from './wordsData';
 
 const entry = (word: string, meaning = word): WordEntry => ({ surah_number: 2, ayah: 1, word, meaning });
 
@@ -38,5 +40,40 @@ describe('buildVerseWithHighlights', () => {
       { kind: 'highlight', text: '(هُوَ)', entry: first },
       { kind: 'plain', text: ' هُوَ' },
     ]);
+  });
+});
+
+describe('buildVerseWithHighlights over the delivered word meanings', () => {
+  /** The alternation of the words, longest first, matched from the start of the verse on. */
+  function byAlternation(text: string, entries: readonly WordEntry[]): string[] {
+    const sorted = entries.filter((e) => e.word.length > 0).sort((a, b) => b.word.length - a.word.length);
+    const escaped = sorted.map((e) => e.word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    const marks: string[] = [];
+    for (const match of text.matchAll(new RegExp(`(${escaped.join('|')})`, 'g'))) {
+      marks.push(`${match.index}:${match[0]}:${sorted.findIndex((e) => e.word === match[0])}`);
+    }
+    return marks;
+  }
+
+  it('highlights what the alternation of the words matches, in every verse that has entries', () => {
+    const index = buildWordsIndex(parseWordsData(deliveredWords));
+    let verses = 0;
+    for (const [key, entries] of index) {
+      const [surah, verse] = key.split(':').map(Number);
+      const text = getVerse(surah, verse).replace(/\u06DD/g, '');
+      const sorted = [...entries]
+        .filter((e) => e.word.length > 0)
+        .sort((a, b) => b.word.length - a.word.length);
+      let offset = 0;
+      const marks: string[] = [];
+      for (const piece of buildVerseWithHighlights(text, entries)) {
+        if (piece.kind === 'highlight') marks.push(`${offset}:${piece.text}:${sorted.indexOf(piece.entry)}`);
+        offset += piece.text.length;
+      }
+      expect(offset).toBe(text.length);
+      expect(marks, key).toEqual(byAlternation(text, entries));
+      verses++;
+    }
+    expect(verses).toBeGreaterThan(1000);
   });
 });

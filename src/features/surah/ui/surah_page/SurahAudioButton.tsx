@@ -17,10 +17,18 @@ export function SurahAudioButton({ surah, audio }: { surah: number; audio: Surah
   const toggle = () => void audio.toggleSurahAudio(surah);
   const name = surahAudioName(view);
   if (view.kind === 'downloading') {
+    // Once the recording plays from its download, the ring goes on filling around a pause or play
+    // symbol, and a tap pauses or resumes; until then the button waits.
+    const CentreIcon = view.playing === null ? DownloadLineIcon : view.playing ? PauseIcon : PlayIcon;
     return (
       <span className="reader-audio">
-        <ModernIconButton label={name} disabled>
-          <DownloadLineIcon size={14} />
+        <ModernIconButton
+          label={name}
+          disabled={view.playing === null}
+          pressed={view.playing ?? undefined}
+          onClick={view.playing === null ? undefined : toggle}
+        >
+          <CentreIcon size={14} />
         </ModernIconButton>
         <ProgressRing value={view.progress} known={view.progressKnown} label="تنزيل السورة" size={34} />
       </span>

@@ -206,7 +206,7 @@ describe('SurahPageScreen actions', () => {
 describe('SurahPageScreen recitation', () => {
   const body = new Uint8Array(1000);
 
-  it('downloads once with a ring, plays, pauses, resumes and restarts after the end', async () => {
+  it('plays from the download while the ring fills, pauses, resumes and restarts after the end', async () => {
     const platform = platformWith();
     platform.http.routes.set('/relay/surah/0/001.mp3', { body });
     platform.http.holdDownloads = true;
@@ -214,12 +214,19 @@ describe('SurahPageScreen recitation', () => {
     await waitFor(() => expect(audioState()).toBe('تنزيل وتشغيل'));
     fireEvent.click(audioButton());
     const ring = await screen.findByRole('progressbar', { name: 'تنزيل السورة' });
-    expect(ring.getAttribute('aria-valuenow')).toBe('0');
-    expect(audioState()).toBe('تحميل ٠٪');
-    expect((audioButton() as HTMLButtonElement).disabled).toBe(true);
-    act(() => platform.http.releaseDownloads());
+    await waitFor(() => expect(ring.getAttribute('aria-valuenow')).toBe('50'));
+    await waitFor(() => expect(audioState()).toBe('إيقاف مؤقت، تحميل ٥٠٪'));
+    expect(audioButton().getAttribute('aria-pressed')).toBe('true');
+    expect(platform.documents.exists('surah_1_reciter_0.mp3')).toBe(false);
+    fireEvent.click(audioButton());
+    await waitFor(() => expect(audioState()).toBe('تشغيل، تحميل ٥٠٪'));
+    expect(screen.getByRole('progressbar', { name: 'تنزيل السورة' })).toBe(ring);
+    fireEvent.click(audioButton());
     await waitFor(() => expect(audioButton().getAttribute('aria-pressed')).toBe('true'));
-    expect(audioState()).toBe('إيقاف مؤقت');
+
+    act(() => platform.http.releaseDownloads());
+    await waitFor(() => expect(audioState()).toBe('إيقاف مؤقت'));
+    expect(screen.queryByRole('progressbar')).toBeNull();
     const player = platform.players.at(-1)!;
     expect(platform.documents.exists('surah_1_reciter_0.mp3')).toBe(true);
     expect(platform.mediaSession.metadata).toEqual({
@@ -239,7 +246,9 @@ describe('SurahPageScreen recitation', () => {
     fireEvent.click(audioButton());
     await waitFor(() => expect(player.calls.at(-1)).toBe('play'));
     expect(player.calls).toEqual([
-      'setFile surah_1_reciter_0.mp3',
+      'setStream surah_1_reciter_0.mp3',
+      'play',
+      'pause',
       'play',
       'pause',
       'play',
@@ -253,10 +262,10 @@ describe('SurahPageScreen recitation', () => {
     expect(platform.mediaSession.metadata).toBeUndefined();
   });
 
-  it('holds the ring at 0 without announcing a value when the server sends no length', async () => {
+  it('waits with a ring held at 0, announcing no value, until the first bytes of a download without length', async () => {
     const platform = platformWith();
     platform.preferences.seed('reciter_index', { type: 'int', value: 3 });
-    platform.http.routes.set('/relay/surah/3/112.mp3', { body, withLength: false });
+    platform.http.routes.set('/relay/surah/3/112.mp3', { body, withLength: false, heldAfter: 0 });
     platform.http.holdDownloads = true;
     renderScreen(<SurahPageScreen initialPage={604} />, platform);
     await waitFor(() => expect(audioState()).toBe('تنزيل وتشغيل'));
@@ -264,9 +273,11 @@ describe('SurahPageScreen recitation', () => {
     fireEvent.click(audioButton());
     const ring = await screen.findByRole('progressbar', { name: 'تنزيل السورة' });
     expect(ring.hasAttribute('aria-valuenow')).toBe(false);
+    expect((audioButton() as HTMLButtonElement).disabled).toBe(true);
     expect(audioState()).toBe('تحميل');
     act(() => platform.http.releaseDownloads());
-    await waitFor(() => expect(platform.players.at(-1)!.calls).toContain('setFile surah_112_reciter_3.mp3'));
+    await waitFor(() => expect(audioState()).toBe('إيقاف مؤقت'));
+    expect(platform.players.at(-1)!.calls).toEqual(['setStream surah_112_reciter_3.mp3', 'play']);
   });
 
   it('shows the failure bar and downloads again on the next tap after a broken download', async () => {

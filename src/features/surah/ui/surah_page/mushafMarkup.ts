@@ -23,17 +23,24 @@ function verseMarkup(group: VerseGroup, index: number): string {
 /**
  * The markup of blocks `from` to `to` of a page. A page is drawn from one string rather than from a
  * tree of elements: building and committing an element per piece cost more than laying the page out.
+ * The page is one paragraph: a banner or basmala is a line-wide box within it, not a block that
+ * would cut the verses around it into paragraphs of their own, each laid out and shaped apart. The
+ * verse line before one ends with a line break, so it is not stretched, as the end of a paragraph.
  */
 export function mushafMarkup(blocks: readonly MushafBlock[], from: number, to: number): string {
   let html = '';
   for (let index = from; index < to; index++) {
     const block = blocks[index];
-    if (block.kind === 'verse') html += verseMarkup(block, index);
-    else if (block.kind === 'banner') {
+    if (block.kind === 'verse') {
+      html += verseMarkup(block, index);
+      continue;
+    }
+    if (blocks[index - 1]?.kind === 'verse') html += '<br>';
+    if (block.kind === 'banner') {
       html +=
-        '<div class="mushaf-banner" role="heading" aria-level="2">' +
-        `<div class="mushaf-banner__inner">${escapeText(block.title)}</div></div>`;
-    } else html += `<div class="mushaf-basmala">${escapeText(toDisplayText(block.text))}</div>`;
+        '<span class="mushaf-banner" role="heading" aria-level="2">' +
+        `<span class="mushaf-banner__inner">${escapeText(block.title)}</span></span>`;
+    } else html += `<span class="mushaf-basmala">${escapeText(toDisplayText(block.text))}</span>`;
   }
   return html;
 }

@@ -6,7 +6,11 @@ export const SURAH_AUDIO_LABEL = 'تلاوة السورة';
 /** What the button does now, or how far its download is: a length-less download tells no share. */
 function stateText(view: AudioButtonView): string {
   if (view.kind === 'downloading') {
-    return view.progressKnown ? `تحميل ${toArabicIndicDigits(Math.round(view.progress * 100))}٪` : 'تحميل';
+    const progress = view.progressKnown
+      ? `تحميل ${toArabicIndicDigits(Math.round(view.progress * 100))}٪`
+      : 'تحميل';
+    // Playing from its download, the button pauses or resumes meanwhile.
+    return view.playing === null ? progress : `${view.playing ? 'إيقاف مؤقت' : 'تشغيل'}، ${progress}`;
   }
   if (view.kind === 'loading') return 'جارٍ التحميل';
   return { pause: 'إيقاف مؤقت', play: 'تشغيل', download: 'تنزيل وتشغيل' }[view.icon];
