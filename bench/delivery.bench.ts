@@ -20,6 +20,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { findChromium } from '../tests/support/chromium';
+import { errorText } from '../src/core/errorText';
 import { FIRST_SCREENS, FIRST_VISIT_BUDGET_BYTES, firstVisitBytes } from '../tests/support/firstVisit';
 import { kib, median, printTable, type Row } from './table';
 
@@ -87,6 +88,20 @@ interface LighthouseFigures {
   cls: number;
 }
 
+// Chromium's own calls home are refused on a closed network; the sandbox cannot start as root only.
+const CHROME_FLAGS = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
+/** Lighthouse now and then fails to record a page load (NO_NAVSTART); such a run is taken again. */
+const LIGHTHOUSE_ATTEMPTS = 3;
+
 /** One Lighthouse run (mobile, simulated throttling) in a fresh Chromium: the one on PATH. */
 function lighthouse(url: string): Promise<LighthouseFigures> {
   const cli = join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
@@ -97,7 +112,7 @@ function lighthouse(url: string): Promise<LighthouseFigures> {
     '--output=json',
     '--output-path=stdout',
     '--quiet',
-    '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    `--chrome-flags=${CHROME_FLAGS.join(' ')}`,
   ];
   return new Promise((resolve, reject) => {
     const run = spawn(process.execPath, args, {
@@ -124,10 +139,21 @@ function lighthouse(url: string): Promise<LighthouseFigures> {
   });
 }
 
+async function lighthouseAttempts(url: string): Promise<LighthouseFigures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await lighthouse(url);
+    } catch (error) {
+      if (attempt === LIGHTHOUSE_ATTEMPTS) throw error;
+      console.log(`${errorText(error)}; measuring again`);
+    }
+  }
+}
+
 /** The run of median score, with its own metrics, so the figures shown belong together. */
 async function lighthouseMedian(url: string): Promise<LighthouseFigures> {
   const runs: LighthouseFigures[] = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouse(url));
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseAttempts(url));
   return runs.sort((a, b) => a.score - b.score)[Math.floor(LIGHTHOUSE_RUNS / 2)];
 }
 
