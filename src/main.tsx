@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { prefetchFirstScreen } from './app/firstScreen';
+import { prepareFirstScreen } from './app/firstScreen';
 import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
 import { createWebPlatform } from './app/webPlatform';
@@ -11,11 +11,12 @@ const root = createRoot(document.getElementById('root')!);
 const config = readEmbeddedConfig(document);
 if (config) {
   const platform = createWebPlatform(config);
-  prefetchFirstScreen(window.location.hash, platform);
-  root.render(
-    <StrictMode>
-      <MyApp platform={platform} />
-    </StrictMode>,
+  void prepareFirstScreen(window.location.hash, platform).then(() =>
+    root.render(
+      <StrictMode>
+        <MyApp platform={platform} />
+      </StrictMode>,
+    ),
   );
 } else {
   root.render(

@@ -1,16 +1,22 @@
 import { prefetchReaderPage } from '../features/surah/readerPrefetch';
 import { hashToRoute } from './navigation/routes';
-import { loadReaderScreen } from './navigation/screens';
+import { preloadScreen } from './navigation/screens';
 import type { Platform } from './platform';
 
 /**
- * Asks for what the reader, when it is the first screen, is drawn from (its code, its page's verse
- * file and the Quran face) before the first render, which takes a while on a phone: the reader finds
- * them on their way, or there.
+ * Gets the first screen ready to draw: its code, and for the reader its page's verse file and the
+ * Quran face, all asked for at once. Answers once the code is in (or failed to come: the screen
+ * then reports it), so the first render draws the screen itself rather than a spinner.
  */
-export function prefetchFirstScreen(hash: string, platform: Pick<Platform, 'verseTexts' | 'fonts'>): void {
+export function prepareFirstScreen(
+  hash: string,
+  platform: Pick<Platform, 'verseTexts' | 'fonts'>,
+): Promise<void> {
   const route = hashToRoute(hash);
-  if (route?.name !== 'reader') return;
-  void loadReaderScreen().catch(() => undefined);
-  prefetchReaderPage(route, platform);
+  if (!route) return Promise.resolve();
+  if (route.name === 'reader') prefetchReaderPage(route, platform);
+  return preloadScreen(route).then(
+    () => undefined,
+    () => undefined,
+  );
 }

@@ -18,6 +18,19 @@ export function NavigationStack() {
   const [stack, setStack] = useState<StackEntry[]>(() => initialStack(window.history, window.location.hash));
   const [leaving, setLeaving] = useState<StackEntry[]>([]);
   const [keeper] = useState(() => new HistoryKeeper(window.history));
+  // The screens the app opens on are simply there: only a screen pushed later slides in.
+  const [openingEntries] = useState(() => new Set(stack));
+  // Opened deep in the stack, the screens below the top are drawn once the top one has been shown.
+  const [belowDrawn, setBelowDrawn] = useState(stack.length === 1);
+  useEffect(() => {
+    if (belowDrawn) return undefined;
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setBelowDrawn(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      window.clearTimeout(timer);
+    };
+  }, [belowDrawn]);
   // The stack as last applied, for handlers that run between a change and its redraw.
   const stackRef = useRef(stack);
 
@@ -79,10 +92,10 @@ export function NavigationStack() {
             key={entry.key}
             dialogHistory={keeper}
             active={entry === top}
-            animateIn={stack.length > 1 && entry === top}
+            animateIn={stack.length > 1 && entry === top && !openingEntries.has(entry)}
             leaving={leaving.includes(entry)}
           >
-            <ScreenForRoute route={entry.route} />
+            {(belowDrawn || entry === top) && <ScreenForRoute route={entry.route} />}
           </ScreenLayer>
         ))}
       </div>

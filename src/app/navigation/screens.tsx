@@ -1,32 +1,38 @@
-import { lazy } from 'react';
 import { MainDashboardScreen } from '../../features/main_dashboard/ui/MainDashboardScreen';
 import { prefetchReaderPage } from '../../features/surah/readerPrefetch';
 import { usePlatform } from '../platform';
+import { lazyScreen } from './lazyScreen';
 import type { Route } from './routes';
 
-/** The reader's chunk, asked for early when the reader is the first screen. */
-export const loadReaderScreen = () => import('../../features/surah/ui/surah_page/SurahPageScreen');
+// The dashboard is in the first download; every other screen comes with its own chunk.
+const reader = lazyScreen(() =>
+  import('../../features/surah/ui/surah_page/SurahPageScreen').then((m) => m.SurahPageScreen),
+);
+const home = lazyScreen(() => import('../../features/home/ui/HomeScreen').then((m) => m.HomeScreen));
+const dedication = lazyScreen(() =>
+  import('../../features/home/ui/DedicationScreen').then((m) => m.DedicationScreen),
+);
+const search = lazyScreen(() => import('../../features/search/ui/SearchScreen').then((m) => m.SearchScreen));
+const adhkar = lazyScreen(() => import('../../features/adhkar/ui/AdhkarScreen').then((m) => m.AdhkarScreen));
+const sebha = lazyScreen(() => import('../../features/sebha/ui/SebhaScreen').then((m) => m.SebhaScreen));
+const settings = lazyScreen(() =>
+  import('../../features/settings/ui/SettingsScreen').then((m) => m.SettingsScreen),
+);
 
-// The first screen is in the first download; every other screen comes with its own chunk.
-const SurahPageScreen = lazy(() => loadReaderScreen().then((m) => ({ default: m.SurahPageScreen })));
-const HomeScreen = lazy(() =>
-  import('../../features/home/ui/HomeScreen').then((m) => ({ default: m.HomeScreen })),
-);
-const DedicationScreen = lazy(() =>
-  import('../../features/home/ui/DedicationScreen').then((m) => ({ default: m.DedicationScreen })),
-);
-const SearchScreen = lazy(() =>
-  import('../../features/search/ui/SearchScreen').then((m) => ({ default: m.SearchScreen })),
-);
-const AdhkarScreen = lazy(() =>
-  import('../../features/adhkar/ui/AdhkarScreen').then((m) => ({ default: m.AdhkarScreen })),
-);
-const SebhaScreen = lazy(() =>
-  import('../../features/sebha/ui/SebhaScreen').then((m) => ({ default: m.SebhaScreen })),
-);
-const SettingsScreen = lazy(() =>
-  import('../../features/settings/ui/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
-);
+const SCREEN_CHUNKS: Partial<Record<Route['name'], { preload: () => Promise<unknown> }>> = {
+  reader,
+  index: home,
+  dedication,
+  search,
+  adhkar,
+  sebha,
+  settings,
+};
+
+/** Loads the code of `route`'s screen, so that it is drawn at once when it comes. */
+export function preloadScreen(route: Route): Promise<unknown> {
+  return SCREEN_CHUNKS[route.name]?.preload() ?? Promise.resolve();
+}
 
 export function ScreenForRoute({ route }: { route: Route }) {
   const platform = usePlatform();
@@ -36,18 +42,18 @@ export function ScreenForRoute({ route }: { route: Route }) {
     case 'reader':
       // With the reader's chunk, not after it; idempotent, so a drawing again starts nothing.
       prefetchReaderPage(route, platform);
-      return <SurahPageScreen surahNumber={route.surahNumber} initialPage={route.initialPage} />;
+      return <reader.Screen surahNumber={route.surahNumber} initialPage={route.initialPage} />;
     case 'index':
-      return <HomeScreen />;
+      return <home.Screen />;
     case 'dedication':
-      return <DedicationScreen />;
+      return <dedication.Screen />;
     case 'search':
-      return <SearchScreen />;
+      return <search.Screen />;
     case 'adhkar':
-      return <AdhkarScreen />;
+      return <adhkar.Screen />;
     case 'sebha':
-      return <SebhaScreen />;
+      return <sebha.Screen />;
     case 'settings':
-      return <SettingsScreen />;
+      return <settings.Screen />;
   }
 }
