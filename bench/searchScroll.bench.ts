@@ -1,7 +1,8 @@
 // A long verse-result list scrolled to its end in Chromium at 4× CPU throttling: the built app's
 // search screen with "قل" (621 verses), scrolled by wheel steps until the last card is drawn. It
-// reports the long tasks seen while scrolling, against the floor of the same scroll through the
-// light surah-name cards of "ال" measured in the same run; the goal is no task over 50 ms.
+// reports the longest main-thread task seen while scrolling, as a ratio against the floor of the
+// same scroll through the light surah-name cards of "ال" measured in the same run, and the tasks
+// over 50 ms; the goal is none.
 // Run with `npx tsx bench/searchScroll.bench.ts` (needs `npm run build`; DIST_DIR, default dist).
 import { existsSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -9,6 +10,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../tests/support/chromium';
+import { mainThreadTasks } from './mainThreadTasks';
 
 const QUERY = 'قل';
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -58,7 +60,8 @@ async function serve(): Promise<{ url: string; close: () => void }> {
 }
 
 interface ScrollFigures {
-  longTasks: number[];
+  /** Every main-thread task during the scroll, in ms. */
+  tasks: number[];
   steps: number;
 }
 
@@ -79,16 +82,11 @@ async function scrollToEnd(
     await page.getByRole('button', { name: search.shown }).first().waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(() => {
-      const tasks: number[] = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) tasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-      Object.assign(window, { benchLongTasks: tasks });
-    });
-    const list = page.getByRole('list', { name: 'نتائج البحث' });
-    const box = await list.boundingBox();
-    if (!box) throw new Error('no result list');
+    // Found once: a locator looks the list up by its role again at every use, walking the whole
+    // page on its main thread, and that walk through hundreds of cards would count as the app's.
+    const list = await page.getByRole('list', { name: 'نتائج البحث' }).elementHandle();
+    const box = await list?.boundingBox();
+    if (!list || !box) throw new Error('no result list');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     // Wheel steps, scrolled by the compositor as a finger's flick would be; the end is reached once
     // every card is there and the list stands at its bottom.
@@ -99,16 +97,15 @@ async function scrollToEnd(
           element.scrollTop + element.clientHeight >= element.scrollHeight - 1,
       );
     let steps = 0;
-    while (!(await atEnd())) {
-      for (let i = 0; i < 10; i++) await page.mouse.wheel(0, PIXELS_PER_STEP);
-      steps += 10;
-      if (steps > 20_000) throw new Error('the list never reached its end');
-    }
-    await page.waitForTimeout(500);
-    const longTasks = await page.evaluate(
-      () => (window as unknown as { benchLongTasks: number[] }).benchLongTasks,
-    );
-    return { longTasks, steps };
+    const tasks = await mainThreadTasks(cdp, async () => {
+      while (!(await atEnd())) {
+        for (let i = 0; i < 10; i++) await page.mouse.wheel(0, PIXELS_PER_STEP);
+        steps += 10;
+        if (steps > 20_000) throw new Error('the list never reached its end');
+      }
+      await page.waitForTimeout(500);
+    });
+    return { tasks, steps };
   } finally {
     await page.close();
   }
@@ -125,24 +122,24 @@ async function main() {
     const measured = await scrollToEnd(browser, url, { mode: 'آية', query: QUERY, shown: /آية 7$/ });
     const baseline = await scrollToEnd(browser, url, { mode: 'سورة', query: 'ال', shown: /سورة الفاتحة/ });
     const describe = (figures: ScrollFigures) => {
-      const longest = Math.max(0, ...figures.longTasks);
-      const over = figures.longTasks.filter((ms) => ms > LONG_TASK_MS).length;
+      const longest = Math.max(0, ...figures.tasks);
+      const over = figures.tasks.filter((ms) => ms > LONG_TASK_MS).length;
       return {
         longest,
         over,
-        text: `${figures.longTasks.length} long tasks, longest ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_MS} ms`,
+        text: `longest task ${longest.toFixed(0)} ms, ${over} over ${LONG_TASK_MS} ms`,
       };
     };
     const app = describe(measured);
-    const laid = describe(baseline);
+    const floor = describe(baseline);
     console.log(
       `"${QUERY}" (621 verses) scrolled to the end at ${CPU_SLOWDOWN}× CPU, ${measured.steps} wheel steps of ${PIXELS_PER_STEP} px`,
     );
     console.log(`  verse cards:                     ${app.text}`);
-    console.log(`  floor, surah-name cards of "ال": ${laid.text}`);
+    console.log(`  floor, surah-name cards of "ال": ${floor.text}`);
     console.log(
-      `  longest task: ${laid.longest > 0 ? `${(app.longest / laid.longest).toFixed(2)}× the floor's` : 'the floor has none'}; ` +
-        `goal none over ${LONG_TASK_MS} ms: ${app.over === 0 ? 'met' : 'NOT met'}`,
+      `  longest task: ${(app.longest / floor.longest).toFixed(2)}× the floor's; ` +
+        `goal none over ${LONG_TASK_MS} ms: ${app.over === 0 ? 'met' : `NOT met (${app.over})`}`,
     );
   } finally {
     await browser.close();

@@ -145,6 +145,31 @@ test.describe('the search screen', () => {
     await expect(ui.card(/سورة البقرة - آية 2$/)).toBeVisible();
   });
 
+  test('a long list keeps every card it builds, each announced with its place among all', async ({
+    page,
+  }) => {
+    await openApp(page, { hash: '#/search' });
+    const ui = search(page);
+    await ui.mode('آية').click();
+    await typeQuery(page, 'يا أيها الذين آمنوا');
+    await expect(ui.count).toHaveText('٨٩ نتيجة');
+    const cards = ui.results.getByRole('listitem');
+    // Held at its bottom, the list builds the next card each time its end comes near.
+    while ((await cards.count()) < 89)
+      await ui.results.evaluate(
+        (list) =>
+          new Promise((drawn) => {
+            list.scrollTo({ top: list.scrollHeight });
+            requestAnimationFrame(drawn);
+          }),
+      );
+    await expect(cards.first()).toContainText('سورة البقرة - آية 104');
+    await expect(cards.first()).toHaveAttribute('aria-posinset', '1');
+    await expect(cards.last()).toHaveAttribute('aria-posinset', '89');
+    await expect(cards.last()).toHaveAttribute('aria-setsize', '89');
+    await expect(ui.results.locator('.search-list-sentinel')).toHaveCount(0);
+  });
+
   test('takes a page number in Arabic-Indic digits from the number pad', async ({ page }) => {
     await openApp(page, { hash: '#/search' });
     const ui = search(page);

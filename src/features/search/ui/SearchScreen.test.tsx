@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InlineWorker } from '../../../platform/fakes';
 import type { BackgroundWorker } from '../../../platform/ports';
-import { getPageNumber, getVerse } from '../../../quran';
+import { getPageNumber, getSurahNameArabic, getVerse } from '../../../quran';
 import { toDisplayText } from '../../../quran/display';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -38,7 +38,10 @@ async function pressSearchKey() {
 }
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 describe('SearchScreen', () => {
   it('opens empty in the surah mode with the field focused and the idle sign', () => {
@@ -111,6 +114,44 @@ describe('SearchScreen', () => {
     expect(Array.from(partly.querySelectorAll('mark'), (mark) => mark.textContent)).toEqual([
       getVerse(10, 10).split(' ').slice(-4).join(' '),
     ]);
+  });
+
+  it('builds a long list a card at a time as its end comes near, keeping every card in mushaf order', async () => {
+    const observed: IntersectionObserverCallback[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: IntersectionObserverCallback) {
+          observed.push(callback);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    openSearch();
+    fireEvent.click(modeButton('آية'));
+    await search('الرحمن');
+    const hits = index.search('الرحمن');
+    for (let built = 12; built < hits.length; built++) {
+      expect(screen.getAllByRole('listitem')).toHaveLength(built);
+      act(() =>
+        observed.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
+      );
+    }
+    const listed = screen
+      .getAllByRole('listitem')
+      .map((item) => [
+        item.getAttribute('aria-posinset'),
+        item.getAttribute('aria-setsize'),
+        item.querySelector('.search-card-reference')?.textContent,
+      ]);
+    expect(listed).toEqual(
+      hits.map((hit, i) => [
+        String(i + 1),
+        String(hits.length),
+        `سورة ${getSurahNameArabic(hit.surah)} - آية ${hit.ayah}`,
+      ]),
+    );
   });
 
   it('offers a found page as one card that opens the reader there, typed in any digits', async () => {
