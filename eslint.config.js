@@ -94,11 +94,11 @@ export default tseslint.config(
   },
   {
     files: ['public/**/*.js'],
-    ignores: ['public/theme-boot.js', 'public/first-screen-fonts.js'],
+    ignores: ['public/theme-boot.js', 'public/first-screen.js'],
     languageOptions: { globals: globals.serviceworker },
   },
   {
-    files: ['public/theme-boot.js', 'public/first-screen-fonts.js'],
+    files: ['public/theme-boot.js', 'public/first-screen.js'],
     languageOptions: { globals: globals.browser, sourceType: 'script' },
   },
   {

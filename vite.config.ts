@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { firstScreenFonts } from './scripts/firstScreenFonts';
+import { firstScreenFiles } from './scripts/firstScreenFiles';
 import { themeStylesheet } from './src/core/theme/themeStylesheet';
 
 /** Both themes' colours as a stylesheet made from the theme values, so the CSS never repeats them. */
@@ -18,7 +18,7 @@ function themePalette(): Plugin {
 export default defineConfig({
   plugins: [
     themePalette(),
-    firstScreenFonts(),
+    firstScreenFiles(),
     react(),
     VitePWA({
       registerType: 'prompt',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { openApp } from './support/app';
@@ -17,6 +17,55 @@ test.describe('delivery', () => {
     expect(encodings.get('/')).toMatch(/^(?:br|gzip)$/);
     expect([...encodings.keys()].filter((path) => path.startsWith('/assets/')).length).toBeGreaterThan(0);
     for (const [path, encoding] of encodings) expect(encoding, path).toMatch(/^(?:br|gzip)$/);
+  });
+
+  const preloaded = (page: Page) =>
+    page.evaluate(() =>
+      [
+        ...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"], link[rel="modulepreload"]'),
+      ].map((link) => `${link.rel} ${link.as} ${new URL(link.href).pathname.replace(/-[\w-]{8}\./, '.')}`),
+    );
+
+  test('a link to a reader page preloads what the page is drawn from, and the reader is simply there', async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await page.addInitScript(() => {
+      // Whether the screens' loading spinner was ever put up while the app opened.
+      new MutationObserver(() => {
+        if (document.querySelector('.nav-loading')) document.documentElement.dataset.spinnerShown = '';
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, { hash: '#/reader?page=77' });
+    await expect(page.locator('.mushaf-text').first()).toBeVisible();
+
+    const links = await preloaded(page);
+    expect(links.filter((link) => link.startsWith('preload font'))).toEqual([
+      'preload font /assets/scheherazade-new-arabic-400-normal.woff2',
+      'preload font /assets/amiri-core-arabic-700.woff2',
+      'preload font /assets/cairo-arabic-400-normal.woff2',
+    ]);
+    expect(links).toContain('modulepreload  /assets/SurahPageScreen.js');
+    expect(links).toContain('preload fetch /assets/verses-2.json');
+    // Each preload is the one request for its file.
+    const versesRequests = requested.filter((path) => /\/verses-2-/.test(path));
+    expect(versesRequests).toHaveLength(1);
+    expect(await page.evaluate(() => 'spinnerShown' in document.documentElement.dataset)).toBe(false);
+    await expect(page.locator('.nav-screen--active')).not.toHaveClass(/nav-screen--enter/);
+  });
+
+  test('the dashboard preloads its own fonts only', async ({ page }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'الإعدادات' })).toBeVisible();
+    expect(await preloaded(page)).toEqual([
+      'preload font /assets/cairo-arabic-400-normal.woff2',
+      'preload font /assets/cairo-arabic-600-normal.woff2',
+      'preload font /assets/cairo-arabic-700-normal.woff2',
+      'preload font /assets/cairo-ascii-signs-400.woff2',
+      'preload font /assets/cairo-ascii-signs-600.woff2',
+      'preload font /assets/scheherazade-new-arabic-400-normal.woff2',
+    ]);
   });
 
   test('the compiled server serves the build, and carries no verse text', async () => {

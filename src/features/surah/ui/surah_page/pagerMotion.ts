@@ -140,14 +140,15 @@ export function attachPagerMotion(
   const hasScrollEnd = 'onscrollend' in scroller;
   const scrollEvent = hasScrollEnd ? 'scrollend' : 'scroll';
   const onScrollEvent = hasScrollEnd ? settle : onScroll;
-  // A new width (rotation, resize) keeps the same page on screen.
+  // A new width (rotation, resize) keeps the same page on screen. The first report places the
+  // opening page: it comes after the frame's layout and before its paint, so placing the view there
+  // never lays the pages out ahead of the browser.
   const resize = new ResizeObserver(() => {
     if (drag?.origin) drag = null;
     steer(false);
     setPosition(target, 'instant');
   });
 
-  setPosition(initialPage, 'instant');
   scroller.addEventListener(scrollEvent, onScrollEvent);
   scroller.addEventListener('pointerdown', onPointerDown);
   scroller.addEventListener('pointermove', onPointerMove);

@@ -1,0 +1,48 @@
+// Loaded by the page's head: preloads what the screen this visit opens on is drawn from (the
+// dashboard's fonts; the reader's fonts, code and opening page's verse file), named by the build in
+// the page, so that it all downloads beside the app's code rather than once its first render asks.
+(function () {
+  var named = document.getElementById('first-screen-files');
+  if (!named) return;
+  var hash = location.hash;
+  var reader = /^#\/reader(?:\?(.*))?$/.exec(hash);
+  var screen = hash === '' || hash === '#' || hash === '#/' ? 'dashboard' : reader ? 'reader' : null;
+  if (!screen) return;
+  var files;
+  try {
+    files = JSON.parse(named.textContent)[screen];
+  } catch {
+    return;
+  }
+  if (!files) return;
+
+  function preload(rel, href, as) {
+    var link = document.createElement('link');
+    link.rel = rel;
+    link.href = href;
+    if (as) link.as = as;
+    // Fonts and fetched files are asked for in CORS mode; a preload must be asked the same way.
+    if (as === 'font' || as === 'fetch' || rel === 'modulepreload') link.crossOrigin = 'anonymous';
+    if (as === 'font') link.type = 'font/woff2';
+    document.head.appendChild(link);
+  }
+
+  (files.fonts || []).forEach(function (href) {
+    preload('preload', href, 'font');
+  });
+  (files.modules || []).forEach(function (href) {
+    preload('modulepreload', href);
+  });
+  (files.styles || []).forEach(function (href) {
+    preload('preload', href, 'style');
+  });
+  if (!reader) return;
+  // The page asked for, or the first when neither a page nor a surah is: the reader's own choice.
+  var query = new URLSearchParams(reader[1] || '');
+  var page = query.has('page') ? Number(query.get('page')) : query.has('surah') ? NaN : 1;
+  if (!Number.isInteger(page) || page < 1) return;
+  var verses = (files.verses || []).find(function (file) {
+    return page <= file.lastPage;
+  });
+  if (verses) preload('preload', verses.href, 'fetch');
+})();
