@@ -18,9 +18,9 @@ export const FIRST_SCREEN_FONTS: Record<'dashboard' | 'reader', readonly string[
     'cairo-arabic-700-normal',
     'cairo-ascii-signs-400',
     'cairo-ascii-signs-600',
-    'scheherazade-new-arabic-400-normal',
+    'quran-naskh-arabic-400',
   ],
-  reader: ['scheherazade-new-arabic-400-normal', 'amiri-core-arabic-700', 'cairo-arabic-400-normal'],
+  reader: ['quran-naskh-arabic-400', 'amiri-core-arabic-700', 'cairo-arabic-400-normal'],
 };
 
 /** The reader's own module, whose chunk (and what it imports) a visit to the reader preloads. */

@@ -42,7 +42,7 @@ test.describe('delivery', () => {
 
     const links = await preloaded(page);
     expect(links.filter((link) => link.startsWith('preload font'))).toEqual([
-      'preload font /assets/scheherazade-new-arabic-400-normal.woff2',
+      'preload font /assets/quran-naskh-arabic-400.woff2',
       'preload font /assets/amiri-core-arabic-700.woff2',
       'preload font /assets/cairo-arabic-400-normal.woff2',
     ]);
@@ -64,7 +64,7 @@ test.describe('delivery', () => {
       'preload font /assets/cairo-arabic-700-normal.woff2',
       'preload font /assets/cairo-ascii-signs-400.woff2',
       'preload font /assets/cairo-ascii-signs-600.woff2',
-      'preload font /assets/scheherazade-new-arabic-400-normal.woff2',
+      'preload font /assets/quran-naskh-arabic-400.woff2',
     ]);
   });
 

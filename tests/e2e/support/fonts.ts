@@ -1,7 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-/** The family the Quran face ("Hafs", Scheherazade New) reports as the font that drew a text. */
-export const QURAN_FACE = 'Scheherazade New';
+/**
+ * The family the Quran face ("Hafs": the cut of Scheherazade New that every page waits for) reports
+ * as the font that drew a text.
+ */
+export const QURAN_FACE = 'Rattil Quran Naskh';
 
 /**
  * Turns the reader's view to `shown` without animation and waits until that page and its two

@@ -87,12 +87,16 @@ export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot,
 
   const slots: ReactNode[] = [];
   for (let page = 1; page <= PAGE_COUNT; page++) {
-    const composed = Math.abs(page - shownPage) <= NEIGHBOURS;
+    // Most of the 604 slots are empty stops of the scroller: a bare element each, nothing to compare.
     slots.push(
-      <PageSlot key={page} shown={page === shownPage}>
-        {composed ? renderPage(page, page === shownPage) : null}
-        {composed ? renderFoot?.(page) : null}
-      </PageSlot>,
+      Math.abs(page - shownPage) <= NEIGHBOURS ? (
+        <PageSlot key={page} shown={page === shownPage}>
+          {renderPage(page, page === shownPage)}
+          {renderFoot?.(page)}
+        </PageSlot>
+      ) : (
+        <div key={page} className="reader-pager__slot" />
+      ),
     );
   }
   return (

@@ -15,8 +15,8 @@ export interface ReaderOpening {
 
 /**
  * The reader's asynchronous opening steps: the stored font size (read once per opening) at once, and
- * the word-meanings file once the opening page has been painted, so that its download never delays
- * the first page. Each redraws when it completes, in any order, and only while the reader is shown.
+ * the word-meanings file once the opening page has been painted and the browser is idle, so that its
+ * download never delays the first page nor competes with the frames that still show it. Each redraws when it completes, in any order, and only while the reader is shown.
  */
 export function useReaderOpening(openingPainted: boolean): ReaderOpening {
   const platform = usePlatform();
@@ -50,11 +50,22 @@ export function useReaderOpening(openingPainted: boolean): ReaderOpening {
         platform.log.log(`Error loading words: ${errorText(error)}`);
       }
     };
-    void loadWordsData();
+    const cancel = whenIdle(() => void loadWordsData());
     return () => {
       shown = false;
+      cancel();
     };
   }, [platform, openingPainted]);
 
   return { quranFontSize, fontSizeRead, words };
+}
+
+/** Runs `task` when the browser next has nothing to do (soon after, where it cannot tell); answers a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }
