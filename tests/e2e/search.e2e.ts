@@ -26,6 +26,15 @@ async function typeQuery(page: Page, text: string): Promise<void> {
   await search(page).field.pressSequentially(text, { delay: 30 });
 }
 
+/** The search screen opened in verse mode with `query` typed. */
+async function searchVerses(page: Page, query: string): Promise<ReturnType<typeof search>> {
+  await openApp(page, { hash: '#/search' });
+  const ui = search(page);
+  await ui.mode('آية').click();
+  await typeQuery(page, query);
+  return ui;
+}
+
 test.describe('the search screen', () => {
   test('finds a surah by a name typed with a plain alef, opens it, and comes back as left', async ({
     page,
@@ -127,10 +136,7 @@ test.describe('the search screen', () => {
   test('finds verses typed in plain spelling, marks the matched words and counts the verses', async ({
     page,
   }) => {
-    await openApp(page, { hash: '#/search' });
-    const ui = search(page);
-    await ui.mode('آية').click();
-    await typeQuery(page, 'يا أيها الذين آمنوا');
+    const ui = await searchVerses(page, 'يا أيها الذين آمنوا');
     await expect(ui.count).toHaveText('٨٩ نتيجة');
     const verse104 = ui.card(/سورة البقرة - آية 104$/);
     await expect(verse104).toBeVisible();
@@ -148,10 +154,7 @@ test.describe('the search screen', () => {
   test('a long list keeps every card it builds, each announced with its place among all', async ({
     page,
   }) => {
-    await openApp(page, { hash: '#/search' });
-    const ui = search(page);
-    await ui.mode('آية').click();
-    await typeQuery(page, 'يا أيها الذين آمنوا');
+    const ui = await searchVerses(page, 'يا أيها الذين آمنوا');
     await expect(ui.count).toHaveText('٨٩ نتيجة');
     const cards = ui.results.getByRole('listitem');
     // Held at its bottom, the list builds the next card each time its end comes near.

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAssets } from '../../../platform/fakes';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { ADHKAR_DATA_PATH } from '../cubit/adhkarCubit';
 import { AdhkarScreen } from './AdhkarScreen';
+import { stubIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 
 const catalogue = [
   {
@@ -134,30 +135,16 @@ describe('AdhkarScreen', () => {
   });
 
   it('builds a long list batch by batch as it scrolls into view', async () => {
-    const observed: IntersectionObserverCallback[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: IntersectionObserverCallback) {
-          observed.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const list = stubIntersectionObserver();
     const long = [
       { title: 'طويل', content: Array.from({ length: 20 }, (_, i) => ({ zekr: `ذكر ${i}`, repeat: 1 })) },
     ];
     openScreen(long);
     await screen.findByRole('tablist');
     expect(cards(0)).toHaveLength(8);
-    act(() =>
-      observed.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
-    );
+    list.reachEnd();
     expect(cards(0)).toHaveLength(16);
-    act(() =>
-      observed.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
-    );
+    list.reachEnd();
     expect(cards(0)).toHaveLength(20);
     expect(document.querySelector('.adhkar-more')).toBeNull();
     vi.unstubAllGlobals();

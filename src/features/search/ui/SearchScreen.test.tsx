@@ -11,6 +11,7 @@ import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import { buildVerseIndex } from '../worker/verseIndex';
 import { quranVerseTexts } from '../worker/verseTexts';
 import { SearchScreen } from './SearchScreen';
+import { stubIntersectionObserver } from '../../../test/fakeIntersectionObserver';
 
 const index = buildVerseIndex(quranVerseTexts());
 
@@ -117,26 +118,14 @@ describe('SearchScreen', () => {
   });
 
   it('builds a long list a card at a time as its end comes near, keeping every card in mushaf order', async () => {
-    const observed: IntersectionObserverCallback[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(callback: IntersectionObserverCallback) {
-          observed.push(callback);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const list = stubIntersectionObserver();
     openSearch();
     fireEvent.click(modeButton('آية'));
     await search('الرحمن');
     const hits = index.search('الرحمن');
     for (let built = 12; built < hits.length; built++) {
       expect(screen.getAllByRole('listitem')).toHaveLength(built);
-      act(() =>
-        observed.at(-1)!([{ isIntersecting: true } as IntersectionObserverEntry], {} as IntersectionObserver),
-      );
+      list.reachEnd();
     }
     const listed = screen
       .getAllByRole('listitem')
