@@ -10,16 +10,16 @@
 //     tasks seen during 20 consecutive turns.
 // Run with `npx tsx bench/reader.bench.ts` (builds the app and its harness into a temporary folder);
 // READER_BENCH_PARTS=13 runs only parts 1 and 3; READER_BENCH_PAGES=582-604 renders only those pages.
-import { createServer, type Server } from 'node:http';
-import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
 import '../src/features/surah/bench/readerBenchApi';
+import { serveStatic } from './staticServer';
+import { median } from './table';
 
 const repo = resolve(import.meta.dirname, '..');
 const HARNESS = 'src/features/surah/bench/harness.html';
@@ -29,63 +29,6 @@ const PASSES = 5;
 const parts = process.env.READER_BENCH_PARTS ?? '123';
 const [firstPage, lastPage] = (process.env.READER_BENCH_PAGES ?? '1-604').split('-').map(Number);
 
-const config = {
-  displayName: 'رتِّل',
-  reciters: Array.from({ length: 7 }, (_, i) => ({
-    name: `القارئ ${i + 1}`,
-    surahAudioBaseUrl: `/relay/surah/${i}`,
-  })),
-  verseAudioServerUrl: '/relay/verse',
-  textToSpeech: { baseUrl: '/relay/tts', voiceId: 'BenchVoice' },
-  videoSearchUrl: 'https://video.invalid',
-  dedication: { group: '-', manager: '-' },
-};
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.webmanifest': 'application/manifest+json',
-};
-
-/**
- * Serves a build folder on loopback, with the configuration embedded in the app's page. Pages are
- * cross-origin isolated so that `performance.now()` counts in microseconds, not in 0.1 ms steps as
- * otherwise: a page renders in one or two milliseconds.
- */
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    if (path === '/') path = '/index.html';
-    const file = join(dir, path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    let body: Buffer | string = readFileSync(file);
-    if (path === '/index.html')
-      body = body.toString().replace('__APP_CONFIG__', () => JSON.stringify(config));
-    response
-      .writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      })
-      .end(body);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const fixed = (value: number) => value.toFixed(2);
 const PAGE_GOAL = 1.5;
 
@@ -158,8 +101,8 @@ await build({
   plugins: [react()],
   build: { outDir: harnessDir, emptyOutDir: true, rollupOptions: { input: join(repo, HARNESS) } },
 });
-const app = await serve(appDir);
-const harness = await serve(harnessDir);
+const app = await serveStatic(appDir, { isolated: true });
+const harness = await serveStatic(harnessDir, { isolated: true });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },

@@ -4,13 +4,12 @@
 // same scroll through the light surah-name cards of "ال" measured in the same run, and the tasks
 // over 50 ms; the goal is none.
 // Run with `npx tsx bench/searchScroll.bench.ts` (needs `npm run build`; DIST_DIR, default dist).
-import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../tests/support/chromium';
 import { mainThreadTasks } from './mainThreadTasks';
+import { serveStatic } from './staticServer';
 
 const QUERY = 'قل';
 const CPU_SLOWDOWN = Number(process.env.CPU_SLOWDOWN ?? 4);
@@ -18,46 +17,6 @@ const LONG_TASK_MS = 50;
 /** One wheel step, about a card. */
 const PIXELS_PER_STEP = Number(process.env.PIXELS_PER_STEP ?? 200);
 const distDir = resolve(process.env.DIST_DIR ?? join(import.meta.dirname, '..', 'dist'));
-
-const config = {
-  displayName: 'رتِّل',
-  reciters: Array.from({ length: 7 }, (_, i) => ({
-    name: `القارئ ${i + 1}`,
-    surahAudioBaseUrl: `/relay/surah/${i}`,
-  })),
-  verseAudioServerUrl: '/relay/verse',
-  textToSpeech: { baseUrl: '/relay/tts', voiceId: 'BenchVoice' },
-  videoSearchUrl: 'https://video.invalid',
-  dedication: { group: '-', manager: '-' },
-};
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-};
-
-/** The build on loopback, the configuration embedded in its page. */
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const server = createServer((request, response) => {
-    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    if (path === '/') path = '/index.html';
-    const file = join(distDir, path);
-    if (!file.startsWith(distDir) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    let body: Buffer | string = readFileSync(file);
-    if (path === '/index.html')
-      body = body.toString().replace('__APP_CONFIG__', () => JSON.stringify(config));
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' }).end(body);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, close: () => server.close() };
-}
 
 interface ScrollFigures {
   /** Every main-thread task during the scroll, in ms. */
@@ -116,7 +75,7 @@ async function main() {
     console.log(`search list scroll: skipped, no build in ${distDir} (npm run build)`);
     return;
   }
-  const { url, close } = await serve();
+  const { server, url } = await serveStatic(distDir);
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const measured = await scrollToEnd(browser, url, { mode: 'آية', query: QUERY, shown: /آية 7$/ });
@@ -143,7 +102,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    close();
+    server.close();
   }
 }
 

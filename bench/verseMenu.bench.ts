@@ -6,16 +6,15 @@
 //  2. the JS heap after 50 openings and closings of the menu, against the heap after the first one,
 //     both after a forced garbage collection.
 // Run with `npx tsx bench/verseMenu.bench.ts` (builds its harness page into a temporary folder).
-import { createServer, type Server } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
-import { printTable, type Row } from './table';
+import { serveStatic } from './staticServer';
+import { median, printTable, type Row } from './table';
 import type { TafsirReading } from '../src/features/surah/bench/verseMenuBenchApi';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -24,41 +23,6 @@ const ROUNDS = 5;
 const OPENINGS = 50;
 const VERSE = { surah: 2, verse: 255 };
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-};
-
-/** The harness and the data files on loopback, never cached, as at a first start. */
-async function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    const file = path.startsWith('/assets/data/') ? join(repo, 'public', path) : join(dir, path);
-    if (!existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response
-      .writeHead(200, {
-        'content-type': types[extname(file)] ?? 'application/octet-stream',
-        'cache-control': 'no-store',
-        'cross-origin-opener-policy': 'same-origin',
-        'cross-origin-embedder-policy': 'require-corp',
-      })
-      .end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const fixed = (value: number) => value.toFixed(2);
 
 const out = mkdtempSync(join(tmpdir(), 'verse-menu-bench-'));
@@ -69,7 +33,12 @@ await build({
   plugins: [react()],
   build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, HARNESS) } },
 });
-const harness = await serve(out);
+// The harness and the data files, never cached, as at a first start.
+const harness = await serveStatic(out, {
+  isolated: true,
+  noStore: true,
+  mounts: { '/assets/data/': join(repo, 'public', 'assets', 'data') },
+});
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu'],
