@@ -19,6 +19,7 @@ const CLIENT_INPUTS = [
   'package.json',
   'package-lock.json',
   'tsconfig.app.json',
+  'scripts/firstScreenFiles.ts',
   'scripts/postbuild.ts',
   'scripts/precompress.ts',
   'scripts/compile-server.ts',
