@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareFirstScreen } from './app/firstScreen';
+import { preloadEveryScreen } from './app/navigation/screens';
 import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
 import { createWebPlatform } from './app/webPlatform';
@@ -11,6 +12,10 @@ const root = createRoot(document.getElementById('root')!);
 const config = readEmbeddedConfig(document);
 if (config) {
   const platform = createWebPlatform(config);
+  // The other screens' code is asked for at the first touch or key: the tap that opens one takes
+  // long enough for its code to come, so the screen is drawn at once rather than after a spinner.
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, preloadEveryScreen, { once: true, capture: true, passive: true });
   void prepareFirstScreen(window.location.hash, platform).then(() =>
     root.render(
       <StrictMode>

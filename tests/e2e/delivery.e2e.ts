@@ -55,6 +55,27 @@ test.describe('delivery', () => {
     await expect(page.locator('.nav-screen--active')).not.toHaveClass(/nav-screen--enter/);
   });
 
+  test('a screen opened from the dashboard is drawn at once, its code asked for at the touch', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('.nav-loading')) document.documentElement.dataset.spinnerShown = '';
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page);
+    const tile = page.getByRole('button', { name: /السبحة/ });
+    const box = (await tile.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const code = page.waitForResponse((response) => /\/assets\/SebhaScreen-[\w-]+\.js$/.test(response.url()));
+    await page.mouse.down();
+    // Importing the same module here settles after the app's own import of it has.
+    await page.evaluate((url) => import(url), (await code).url());
+    await page.mouse.up();
+    await expect(page.locator('.nav-screen--active .sebha-screen')).toBeVisible();
+    expect(await page.evaluate(() => 'spinnerShown' in document.documentElement.dataset)).toBe(false);
+  });
+
   test('the dashboard preloads its own fonts only', async ({ page }) => {
     await openApp(page);
     await expect(page.getByRole('button', { name: 'الإعدادات' })).toBeVisible();

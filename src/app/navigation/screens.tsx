@@ -34,6 +34,11 @@ export function preloadScreen(route: Route): Promise<unknown> {
   return SCREEN_CHUNKS[route.name]?.preload() ?? Promise.resolve();
 }
 
+/** Loads the code of every screen; one that fails to come is asked for again when it is opened. */
+export function preloadEveryScreen(): void {
+  for (const chunk of Object.values(SCREEN_CHUNKS)) chunk.preload().catch(() => undefined);
+}
+
 export function ScreenForRoute({ route }: { route: Route }) {
   const platform = usePlatform();
   switch (route.name) {
