@@ -14,8 +14,13 @@ if (config) {
   const platform = createWebPlatform(config);
   // The other screens' code is asked for at the first touch or key: the tap that opens one takes
   // long enough for its code to come, so the screen is drawn at once rather than after a spinner.
+  const firstInput = new AbortController();
+  const preloadOnce = () => {
+    firstInput.abort();
+    preloadEveryScreen();
+  };
   for (const type of ['pointerdown', 'keydown'])
-    window.addEventListener(type, preloadEveryScreen, { once: true, capture: true, passive: true });
+    window.addEventListener(type, preloadOnce, { capture: true, passive: true, signal: firstInput.signal });
   void prepareFirstScreen(window.location.hash, platform).then(() =>
     root.render(
       <StrictMode>

@@ -3,6 +3,16 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { openApp } from './support/app';
 
+/** Notes from the page's first moment on whether the screens' loading spinner was ever put up. */
+async function watchForSpinner(page: Page): Promise<{ wasShown: () => Promise<boolean> }> {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('.nav-loading')) document.documentElement.dataset.spinnerShown = '';
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return { wasShown: () => page.evaluate(() => 'spinnerShown' in document.documentElement.dataset) };
+}
+
 test.describe('delivery', () => {
   test('the page and every script and style arrive compressed', async ({ page }) => {
     const encodings = new Map<string, string | undefined>();
@@ -31,12 +41,7 @@ test.describe('delivery', () => {
   }) => {
     const requested: string[] = [];
     page.on('request', (request) => requested.push(new URL(request.url()).pathname));
-    await page.addInitScript(() => {
-      // Whether the screens' loading spinner was ever put up while the app opened.
-      new MutationObserver(() => {
-        if (document.querySelector('.nav-loading')) document.documentElement.dataset.spinnerShown = '';
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const spinner = await watchForSpinner(page);
     await openApp(page, { hash: '#/reader?page=77' });
     await expect(page.locator('.mushaf-text').first()).toBeVisible();
 
@@ -51,18 +56,14 @@ test.describe('delivery', () => {
     // Each preload is the one request for its file.
     const versesRequests = requested.filter((path) => /\/verses-2-/.test(path));
     expect(versesRequests).toHaveLength(1);
-    expect(await page.evaluate(() => 'spinnerShown' in document.documentElement.dataset)).toBe(false);
+    expect(await spinner.wasShown()).toBe(false);
     await expect(page.locator('.nav-screen--active')).not.toHaveClass(/nav-screen--enter/);
   });
 
   test('a screen opened from the dashboard is drawn at once, its code asked for at the touch', async ({
     page,
   }) => {
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.querySelector('.nav-loading')) document.documentElement.dataset.spinnerShown = '';
-      }).observe(document, { childList: true, subtree: true });
-    });
+    const spinner = await watchForSpinner(page);
     await openApp(page);
     const tile = page.getByRole('button', { name: /السبحة/ });
     const box = (await tile.boundingBox())!;
@@ -73,7 +74,7 @@ test.describe('delivery', () => {
     await page.evaluate((url) => import(url), (await code).url());
     await page.mouse.up();
     await expect(page.locator('.nav-screen--active .sebha-screen')).toBeVisible();
-    expect(await page.evaluate(() => 'spinnerShown' in document.documentElement.dataset)).toBe(false);
+    expect(await spinner.wasShown()).toBe(false);
   });
 
   test('the dashboard preloads its own fonts only', async ({ page }) => {
