@@ -39,7 +39,7 @@ const otherFeatures = (feature) => {
   return {
     regex: `^(\\.\\./)+(${others})(/|$)|(^|/)features/(${others})(/|$)`,
     message:
-      'A feature imports no other feature: move what two features share to core/, platform/, quran/ or app/.',
+      'A feature imports no other feature: move what two features share to core/, platform/, quran/ or shell/.',
   };
 };
 
@@ -49,7 +49,17 @@ const quranTables = {
     'The shell and the dashboard must not import src/quran/index: it keeps the page and surah tables out of the first download. Counts come from quran/counts.',
 };
 
-/** Screens of the first download, besides src/app. */
+const compositionRoot = {
+  regex: '(^|/)app(/|$)',
+  message: 'Only src/main.tsx imports src/app, the composition root: what screens share lives in src/shell.',
+};
+
+const anyFeature = {
+  regex: '(^|/)features(/|$)',
+  message: 'The shell is what every screen shares: it imports no feature (src/app wires them in).',
+};
+
+/** Screens of the first download, besides src/app and src/shell. */
 const firstScreenFeatures = new Set(['main_dashboard']);
 
 const boundaries = [
@@ -58,13 +68,33 @@ const boundaries = [
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [otherFeatures(feature), ...(firstScreenFeatures.has(feature) ? [quranTables] : [])] },
+        {
+          patterns: [
+            otherFeatures(feature),
+            compositionRoot,
+            ...(firstScreenFeatures.has(feature) ? [quranTables] : []),
+          ],
+        },
       ],
     },
   })),
   {
     files: ['src/app/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [quranTables] }] },
+  },
+  {
+    files: ['src/shell/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [quranTables, anyFeature, compositionRoot] },
+      ],
+    },
+  },
+  {
+    files: ['src/{core,platform,quran,test}/**/*.{ts,tsx}', 'bench/harness/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [compositionRoot] }] },
   },
 ];
 

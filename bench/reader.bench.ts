@@ -17,12 +17,12 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
-import '../src/features/surah/bench/readerBenchApi';
+import './harness/readerBenchApi';
 import { serveStatic } from './staticServer';
 import { median } from './table';
 
 const repo = resolve(import.meta.dirname, '..');
-const HARNESS = 'src/features/surah/bench/harness.html';
+const HARNESS = 'bench/harness/reader.html';
 const OPENING_PAGES = [1, 2, 50, 106, 187, 293, 442, 604];
 const TURNS = 20;
 const PASSES = 5;

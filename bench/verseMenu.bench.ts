@@ -15,10 +15,10 @@ import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
 import { serveStatic } from './staticServer';
 import { median, printTable, type Row } from './table';
-import type { TafsirReading } from '../src/features/surah/bench/verseMenuBenchApi';
+import type { TafsirReading } from './harness/verseMenuBenchApi';
 
 const repo = resolve(import.meta.dirname, '..');
-const HARNESS = 'src/features/surah/bench/verseMenuHarness.html';
+const HARNESS = 'bench/harness/verseMenu.html';
 const ROUNDS = 5;
 const OPENINGS = 50;
 const VERSE = { surah: 2, verse: 255 };

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prepareFirstScreen } from './app/firstScreen';
-import { preloadEveryScreen } from './app/navigation/screens';
+import { preloadEveryScreen } from './app/screens';
 import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
 import { createWebPlatform } from './app/webPlatform';

@@ -1,13 +1,16 @@
 import { useEffect } from 'react';
 import { useCubitState } from '../core/state/react';
 import { useAppliedTheme } from '../core/theme/useThemeMode';
-import { BookmarkCubit } from '../features/bookmark/bookmarkCubit';
+import { BookmarkCubit } from '../shell/savedPage/bookmarkCubit';
 import { SettingsCubit } from '../features/settings/cubit/settingsCubit';
-import { Bookmark, Settings, useSettingsCubit } from './holders';
-import { NavigationStack } from './navigation/NavigationStack';
-import { PlatformContext, usePlatform, type Platform } from './platform';
+import { Settings, useSettingsCubit } from '../features/settings/settingsProvider';
+import { Bookmark } from '../shell/savedPage/savedPageProvider';
+import { NavigationStack } from '../shell/navigation/NavigationStack';
+import type { Route } from '../shell/navigation/routes';
+import { PlatformContext, usePlatform, type Platform } from '../shell/platform';
+import { ScreenForRoute } from './screens';
 import { ServiceWorkerManners } from './ServiceWorkerManners';
-import { SnackBarHost } from './SnackBarHost';
+import { SnackBarHost } from '../shell/snackBar/SnackBarHost';
 
 /** The root: the two long-lived holders above every screen, then the application object. */
 export function MyApp({ platform }: { platform: Platform }) {
@@ -33,7 +36,9 @@ function ApplicationObject() {
   return (
     <SnackBarHost>
       <ServiceWorkerManners />
-      <NavigationStack />
+      <NavigationStack renderScreen={renderScreen} />
     </SnackBarHost>
   );
 }
+
+const renderScreen = (route: Route) => <ScreenForRoute route={route} />;

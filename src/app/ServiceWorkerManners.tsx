@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Workbox } from 'workbox-window';
-import { useSnackBar } from './snackBarContext';
+import { useSnackBar } from '../shell/snackBar/snackBarContext';
 
 /** Says "ready offline" once, after the first install, and offers to reload when an update waits. */
 export function ServiceWorkerManners() {

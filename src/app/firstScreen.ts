@@ -1,7 +1,7 @@
 import { prefetchReaderPage } from '../features/surah/readerPrefetch';
-import { hashToRoute } from './navigation/routes';
-import { preloadScreen } from './navigation/screens';
-import type { Platform } from './platform';
+import { hashToRoute } from '../shell/navigation/routes';
+import { preloadScreen } from './screens';
+import type { Platform } from '../shell/platform';
 
 /**
  * Gets the first screen ready to draw: its code, and for the reader its page's verse file and the

@@ -16,7 +16,7 @@ import {
 } from '../platform/web';
 import { ExclusivePlayback } from '../platform/exclusivePlayback';
 import { SharedMediaSession } from '../platform/sharedMediaSession';
-import type { Platform } from './platform';
+import type { Platform } from '../shell/platform';
 
 /**
  * The platform on the browser's own APIs. One documents directory serves downloads and players; the

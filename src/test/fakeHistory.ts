@@ -1,4 +1,4 @@
-import type { HistoryWriter } from '../app/navigation/historyKeeper';
+import type { HistoryWriter } from '../shell/navigation/historyKeeper';
 
 interface Entry {
   state: unknown;

@@ -1,4 +1,4 @@
-import type { Platform } from '../app/platform';
+import type { Platform } from '../shell/platform';
 import type { PublicConfig } from '../core/config/publicConfig';
 import {
   FakeAssets,

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Bookmark, Settings } from '../app/holders';
-import { NavigationContext, type Navigation } from '../app/navigation/context';
-import type { Route } from '../app/navigation/routes';
-import { PlatformContext } from '../app/platform';
-import { SnackBarContext, type SnackBarMessage } from '../app/snackBarContext';
-import { BookmarkCubit } from '../features/bookmark/bookmarkCubit';
+import { Settings } from '../features/settings/settingsProvider';
+import { Bookmark } from '../shell/savedPage/savedPageProvider';
+import { NavigationContext, type Navigation } from '../shell/navigation/context';
+import type { Route } from '../shell/navigation/routes';
+import { PlatformContext } from '../shell/platform';
+import { SnackBarContext, type SnackBarMessage } from '../shell/snackBar/snackBarContext';
+import { BookmarkCubit } from '../shell/savedPage/bookmarkCubit';
 import { SettingsCubit } from '../features/settings/cubit/settingsCubit';
 import { makeFakePlatform, type FakePlatform } from './fakePlatform';
 

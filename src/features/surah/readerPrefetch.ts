@@ -1,4 +1,4 @@
-import type { Platform } from '../../app/platform';
+import type { Platform } from '../../shell/platform';
 import { PAGE_COUNT } from '../../quran/counts';
 import { preparePage } from './mushaf/pageReadiness';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { usePlatform } from '../../../app/platform';
-import { Spinner } from '../../../app/ui/Spinner';
-import { TopBar } from '../../../app/ui/TopBar';
+import { usePlatform } from '../../../shell/platform';
+import { Spinner } from '../../../shell/ui/Spinner';
+import { TopBar } from '../../../shell/ui/TopBar';
 import { useCubitState, useScreenCubit } from '../../../core/state/react';
 import { AdhkarCubit } from '../cubit/adhkarCubit';
 import { AdhkarTabbedView } from './AdhkarTabbedView';

@@ -1,7 +1,7 @@
 import type { AdhkarCategory } from '../cubit/adhkarState';
 import { CategoryBar } from './CategoryBar';
 import { CategoryPage } from './CategoryPage';
-import { TopBar } from '../../../app/ui/TopBar';
+import { TopBar } from '../../../shell/ui/TopBar';
 import { usePagerSync } from './usePagerSync';
 import type { ZekrTap } from './ZekrCard';
 

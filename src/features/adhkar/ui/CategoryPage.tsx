@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { AdhkarCategory } from '../cubit/adhkarState';
-import { RefreshIcon } from '../../../app/ui/icons';
-import { useLazyCount } from '../../../app/ui/useLazyCount';
+import { RefreshIcon } from '../../../shell/ui/icons';
+import { useLazyCount } from '../../../shell/ui/useLazyCount';
 import { ZekrCard, type ZekrTap } from './ZekrCard';
 
 interface CategoryPageProps {

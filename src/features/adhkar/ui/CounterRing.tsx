@@ -1,4 +1,4 @@
-import { CheckIcon } from '../../../app/ui/icons';
+import { CheckIcon } from '../../../shell/ui/icons';
 
 const SIZE = 55;
 const STROKE = 4;

@@ -1,7 +1,7 @@
-import { useBookmarkCubit } from '../../../app/holders';
-import { useNavigation } from '../../../app/navigation/context';
+import { useBookmarkCubit } from '../../../shell/savedPage/savedPageProvider';
+import { useNavigation } from '../../../shell/navigation/context';
 import { useCubitState } from '../../../core/state/react';
-import { BackChevronIcon, BookmarkIcon } from '../../../app/ui/icons';
+import { BackChevronIcon, BookmarkIcon } from '../../../shell/ui/icons';
 
 /** Leads back to the last page saved; takes no room while none is. */
 export function ContinueReadingCard() {

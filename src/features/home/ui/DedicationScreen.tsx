@@ -1,6 +1,6 @@
-import { usePlatform } from '../../../app/platform';
-import { TopBar } from '../../../app/ui/TopBar';
-import { HeartHandIcon } from '../../../app/ui/icons';
+import { usePlatform } from '../../../shell/platform';
+import { TopBar } from '../../../shell/ui/TopBar';
+import { HeartHandIcon } from '../../../shell/ui/icons';
 import './dedication.css';
 
 /** A fixed page: to whom the work is dedicated, and a request for a prayer. */

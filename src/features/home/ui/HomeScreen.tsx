@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useNavigation } from '../../../app/navigation/context';
+import { useNavigation } from '../../../shell/navigation/context';
 import { IndexAppBar } from '../widgets/IndexAppBar';
 import { SurahTileWidget } from '../widgets/SurahTileWidget';
 import { ContinueReadingCard } from './ContinueReadingCard';

@@ -1,6 +1,6 @@
-import { useNavigation } from '../../../app/navigation/context';
-import { BackArrowIcon } from '../../../app/ui/icons';
-import '../../../app/ui/topBar.css';
+import { useNavigation } from '../../../shell/navigation/context';
+import { BackArrowIcon } from '../../../shell/ui/icons';
+import '../../../shell/ui/topBar.css';
 
 /** The surah index's top bar: 80 px high below the status bar, the title centred over its chip. */
 export function IndexAppBar({ title }: { title: string }) {

@@ -1,4 +1,4 @@
-import { ForwardChevronIcon } from '../../../app/ui/icons';
+import { ForwardChevronIcon } from '../../../shell/ui/icons';
 import './surahTile.css';
 
 export interface SurahTileProps {

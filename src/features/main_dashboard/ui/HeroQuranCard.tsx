@@ -1,7 +1,7 @@
-import { useBookmarkCubit } from '../../../app/holders';
-import { useNavigation } from '../../../app/navigation/context';
+import { useBookmarkCubit } from '../../../shell/savedPage/savedPageProvider';
+import { useNavigation } from '../../../shell/navigation/context';
 import { useCubitState } from '../../../core/state/react';
-import { BookmarkIcon, OpenBookIcon, ReadingModeIcon } from '../../../app/ui/icons';
+import { BookmarkIcon, OpenBookIcon, ReadingModeIcon } from '../../../shell/ui/icons';
 
 /** What the card's pill shows for the last page saved (null while none is). */
 export function pillLabel(lastPage: number | null): string {

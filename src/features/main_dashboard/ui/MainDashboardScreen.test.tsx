@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { useBookmarkCubit } from '../../../app/holders';
+import { useBookmarkCubit } from '../../../shell/savedPage/savedPageProvider';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
 import { FakePreferences } from '../../../platform/fakes';

@@ -1,6 +1,6 @@
-import { useNavigation } from '../../../app/navigation/context';
-import { usePlatform } from '../../../app/platform';
-import { GearIcon, QuoteIcon } from '../../../app/ui/icons';
+import { useNavigation } from '../../../shell/navigation/context';
+import { usePlatform } from '../../../shell/platform';
+import { GearIcon, QuoteIcon } from '../../../shell/ui/icons';
 import { HeroQuranCard } from './HeroQuranCard';
 import { ServiceCard, serviceRows } from './ServiceCard';
 import './dashboard.css';

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { useNavigation } from '../../../app/navigation/context';
-import type { Route } from '../../../app/navigation/routes';
-import { BrightnessIcon, DotsIcon, HeartHandIcon, SearchIcon } from '../../../app/ui/icons';
+import { useNavigation } from '../../../shell/navigation/context';
+import type { Route } from '../../../shell/navigation/routes';
+import { BrightnessIcon, DotsIcon, HeartHandIcon, SearchIcon } from '../../../shell/ui/icons';
 
 export interface Service {
   title: string;

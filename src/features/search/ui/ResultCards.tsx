@@ -1,7 +1,7 @@
 import { getSurahNameArabic } from '../../../quran';
 import { toDisplayText } from '../../../quran/display';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
-import { FindInPageIcon, OpenBookIcon } from '../../../app/ui/icons';
+import { FindInPageIcon, OpenBookIcon } from '../../../shell/ui/icons';
 
 /** A surah found by name; a tap opens the reader at the surah. */
 export function SurahResultCard(props: { surah: number; onOpen: (surah: number) => void }) {

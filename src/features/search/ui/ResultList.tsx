@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useLazyCount } from '../../../app/ui/useLazyCount';
+import { useLazyCount } from '../../../shell/ui/useLazyCount';
 import type { SearchState } from '../cubit/searchState';
 
 export type Result = SearchState['results'][number];

@@ -1,6 +1,6 @@
 import { useRef, type FormEvent } from 'react';
 import type { SearchType } from '../cubit/searchState';
-import { ClearIcon, SearchIcon } from '../../../app/ui/icons';
+import { ClearIcon, SearchIcon } from '../../../shell/ui/icons';
 
 const HINTS: Record<SearchType, string> = {
   0: 'ابحث عن اسم السورة...',

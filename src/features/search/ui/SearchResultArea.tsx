@@ -1,9 +1,9 @@
-import { useNavigation } from '../../../app/navigation/context';
-import { Spinner } from '../../../app/ui/Spinner';
+import { useNavigation } from '../../../shell/navigation/context';
+import { Spinner } from '../../../shell/ui/Spinner';
 import { getPageNumber } from '../../../quran';
 import type { SearchState } from '../cubit/searchState';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
-import { ManageSearchIcon } from '../../../app/ui/icons';
+import { ManageSearchIcon } from '../../../shell/ui/icons';
 import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards';
 import { resultCountText } from './resultCount';
 import { ResultList } from './ResultList';

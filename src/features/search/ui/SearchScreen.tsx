@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { usePlatform } from '../../../app/platform';
+import { usePlatform } from '../../../shell/platform';
 import { useCubitState, useScreenCubit } from '../../../core/state/react';
 import { SearchCubit } from '../cubit/searchCubit';
 import type { SearchType } from '../cubit/searchState';
-import { TopBar } from '../../../app/ui/TopBar';
+import { TopBar } from '../../../shell/ui/TopBar';
 import { SearchField } from './SearchField';
 import { SearchModeButtons } from './SearchModeButtons';
 import { SearchResultArea } from './SearchResultArea';

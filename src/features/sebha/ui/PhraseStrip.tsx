@@ -1,4 +1,4 @@
-import { useLazyCount } from '../../../app/ui/useLazyCount';
+import { useLazyCount } from '../../../shell/ui/useLazyCount';
 import { drawnPhrase } from '../../../core/phrases';
 
 const LAZY_ROW = { batch: 50, lookAhead: 1200, axis: 'inline' } as const;

@@ -1,4 +1,4 @@
-import { RefreshIcon } from '../../../app/ui/icons';
+import { RefreshIcon } from '../../../shell/ui/icons';
 
 /**
  * The bottom row: the reset square at the left end, the target button at the right end. It is read

@@ -1,11 +1,11 @@
-import { showErrorBar } from '../../../app/errorBar';
-import { usePlatform } from '../../../app/platform';
-import { useSnackBar } from '../../../app/snackBarContext';
+import { showErrorBar } from '../../../shell/snackBar/errorBar';
+import { usePlatform } from '../../../shell/platform';
+import { useSnackBar } from '../../../shell/snackBar/snackBarContext';
 import { useCubitState, useScreenCubit } from '../../../core/state/react';
 import { SebhaCubit } from '../cubit/sebhaCubit';
 import { PhraseStrip } from './PhraseStrip';
 import { SebhaControls } from './SebhaControls';
-import { TopBar } from '../../../app/ui/TopBar';
+import { TopBar } from '../../../shell/ui/TopBar';
 import { TasbeehCounter } from './TasbeehCounter';
 import { useTargetPulse } from './useTargetPulse';
 import './sebha.css';

@@ -1,6 +1,6 @@
 import { useId, useRef, useState } from 'react';
-import { PlusIcon, RemoveCircleIcon } from '../../../app/ui/icons';
-import { useLazyCount } from '../../../app/ui/useLazyCount';
+import { PlusIcon, RemoveCircleIcon } from '../../../shell/ui/icons';
+import { useLazyCount } from '../../../shell/ui/useLazyCount';
 import { drawnPhrase, MAX_PHRASE_LENGTH } from '../../../core/phrases';
 
 /** Lines are short: a batch fills a few screens, drawn as the screen scrolls towards it. */

@@ -1,4 +1,4 @@
-import { usePlatform } from '../../../app/platform';
+import { usePlatform } from '../../../shell/platform';
 
 /** The reciters offered for choice: the first five of the catalogue. */
 const OFFERED = 5;

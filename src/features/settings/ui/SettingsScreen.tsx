@@ -1,9 +1,9 @@
-import { showErrorBar } from '../../../app/errorBar';
-import { useSettingsCubit } from '../../../app/holders';
-import { useSnackBar } from '../../../app/snackBarContext';
-import { TopBar } from '../../../app/ui/TopBar';
+import { showErrorBar } from '../../../shell/snackBar/errorBar';
+import { useSettingsCubit } from '../settingsProvider';
+import { useSnackBar } from '../../../shell/snackBar/snackBarContext';
+import { TopBar } from '../../../shell/ui/TopBar';
 import { useCubitState } from '../../../core/state/react';
-import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../../app/ui/icons';
+import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../../shell/ui/icons';
 import { ReadingSettings } from './ReadingSettings';
 import { ReciterPicker } from './ReciterPicker';
 import { SettingsSection } from './SettingsSection';

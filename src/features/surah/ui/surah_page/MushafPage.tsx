@@ -9,7 +9,7 @@ import {
   type PointerEvent,
   type RefObject,
 } from 'react';
-import { moveFocus, showsFocusRing } from '../../../../app/ui/focus';
+import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup } from './mushafMarkup';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { moveFocus } from '../../../../app/ui/focus';
+import { moveFocus } from '../../../../shell/ui/focus';
 import { toArabicIndicDigits } from '../../../../quran';
 import './readerControls.css';
 

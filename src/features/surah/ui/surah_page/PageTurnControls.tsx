@@ -1,4 +1,4 @@
-import { ChevronRightLineIcon } from '../../../../app/ui/icons';
+import { ChevronRightLineIcon } from '../../../../shell/ui/icons';
 import { PAGE_COUNT } from '../../../../quran';
 import './readerControls.css';
 

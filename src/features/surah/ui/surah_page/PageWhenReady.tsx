@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { usePlatform } from '../../../../app/platform';
-import { Spinner } from '../../../../app/ui/Spinner';
+import { usePlatform } from '../../../../shell/platform';
+import { Spinner } from '../../../../shell/ui/Spinner';
 import { errorText } from '../../../../core/errorText';
 import { isPageReady, preparePage } from '../../mushaf/pageReadiness';
 

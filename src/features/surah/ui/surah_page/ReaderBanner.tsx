@@ -1,4 +1,4 @@
-import { SmallChevronLineIcon } from '../../../../app/ui/icons';
+import { SmallChevronLineIcon } from '../../../../shell/ui/icons';
 import { useFitToBox } from './fitToBox';
 
 interface ReaderBannerProps {

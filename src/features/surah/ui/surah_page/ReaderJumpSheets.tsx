@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
-import { Dialog } from '../../../../app/ui/Dialog';
-import { moveFocus, showsFocusRing } from '../../../../app/ui/focus';
-import { ClearIcon } from '../../../../app/ui/icons';
+import { Dialog } from '../../../../shell/ui/Dialog';
+import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
+import { ClearIcon } from '../../../../shell/ui/icons';
 import { PAGE_COUNT } from '../../../../quran';
 import { juzJumpTargets, parsePageEntry, surahJumpTargets, type JumpTarget } from '../../mushaf/jumpTargets';
 import type { TopBarNaming } from '../../mushaf/topBar';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { BookmarkFilledLineIcon, BookmarkLineIcon, ChevronRightLineIcon } from '../../../../app/ui/icons';
+import { BookmarkFilledLineIcon, BookmarkLineIcon, ChevronRightLineIcon } from '../../../../shell/ui/icons';
 import type { TopBarNaming } from '../../mushaf/topBar';
 import { ReaderBanner } from './ReaderBanner';
-import '../../../../app/ui/topBar.css';
+import '../../../../shell/ui/topBar.css';
 
 interface ReaderTopBarProps {
   naming: TopBarNaming;

@@ -1,5 +1,5 @@
 import { useCubitState } from '../../../../core/state/react';
-import { CloudDownloadLineIcon, DownloadLineIcon, PauseIcon, PlayIcon } from '../../../../app/ui/icons';
+import { CloudDownloadLineIcon, DownloadLineIcon, PauseIcon, PlayIcon } from '../../../../shell/ui/icons';
 import { ProgressRing } from '../../widgets/ProgressRing';
 import { audioButtonView } from '../../cubit/surahAudioState';
 import type { SurahAudioCubit } from '../../cubit/surahAudioCubit';

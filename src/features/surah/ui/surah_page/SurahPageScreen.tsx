@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useBookmarkCubit } from '../../../../app/holders';
-import { useNavigation } from '../../../../app/navigation/context';
-import { usePlatform } from '../../../../app/platform';
-import { showErrorBar } from '../../../../app/errorBar';
-import { showsFocusRing } from '../../../../app/ui/focus';
-import { SNACK_BAR_MS, useSnackBar } from '../../../../app/snackBarContext';
+import { useBookmarkCubit } from '../../../../shell/savedPage/savedPageProvider';
+import { useNavigation } from '../../../../shell/navigation/context';
+import { usePlatform } from '../../../../shell/platform';
+import { showErrorBar } from '../../../../shell/snackBar/errorBar';
+import { showsFocusRing } from '../../../../shell/ui/focus';
+import { SNACK_BAR_MS, useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { SurahAudioCubit } from '../../cubit/surahAudioCubit';
 import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { usePlatform } from '../../../../app/platform';
+import { usePlatform } from '../../../../shell/platform';
 import { errorText } from '../../../../core/errorText';
 import { UserPreferences } from '../../../../core/preferences';
 import { buildWordsIndex, emptyWordsIndex, parseWordsData, type WordsIndex } from '../../mushaf/wordsData';

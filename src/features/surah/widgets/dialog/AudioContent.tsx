@@ -1,7 +1,7 @@
-import { Spinner } from '../../../../app/ui/Spinner';
+import { Spinner } from '../../../../shell/ui/Spinner';
 import { getVerse } from '../../../../quran';
 import { toDisplayText } from '../../../../quran/display';
-import { DownloadLineIcon, PauseIcon, PlayIcon } from '../../../../app/ui/icons';
+import { DownloadLineIcon, PauseIcon, PlayIcon } from '../../../../shell/ui/icons';
 
 interface AudioContentProps {
   surahNumber: number;

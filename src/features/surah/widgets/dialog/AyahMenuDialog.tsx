@@ -1,4 +1,4 @@
-import { Dialog } from '../../../../app/ui/Dialog';
+import { Dialog } from '../../../../shell/ui/Dialog';
 import type { WordEntry } from '../../mushaf/wordsData';
 import { AyahMenuDialogWidget } from './AyahMenuDialogWidget';
 import { verseName } from '../../cubit/verseName';

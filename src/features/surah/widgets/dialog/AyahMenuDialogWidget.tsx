@@ -1,6 +1,6 @@
-import { usePlatform } from '../../../../app/platform';
-import { showErrorBar } from '../../../../app/errorBar';
-import { useSnackBar } from '../../../../app/snackBarContext';
+import { usePlatform } from '../../../../shell/platform';
+import { showErrorBar } from '../../../../shell/snackBar/errorBar';
+import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { AyahActionCubit } from '../../cubit/ayahActionCubit';
 import { ViewMode } from '../../cubit/ayahActionState';

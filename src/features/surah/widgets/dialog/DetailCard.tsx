@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { ClearIcon } from '../../../../app/ui/icons';
+import { ClearIcon } from '../../../../shell/ui/icons';
 
 /**
  * The card in the middle of the screen: title and close button, then the body. It takes the focus

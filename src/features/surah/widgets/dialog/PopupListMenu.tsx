@@ -5,7 +5,7 @@ import {
   TranslateIcon,
   VideoLibraryIcon,
   type IconProps,
-} from '../../../../app/ui/icons';
+} from '../../../../shell/ui/icons';
 import { placeMenu, type Point } from './menuPlacement';
 import { useViewportSize } from './useViewportSize';
 

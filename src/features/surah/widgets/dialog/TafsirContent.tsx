@@ -1,6 +1,6 @@
-import { Spinner } from '../../../../app/ui/Spinner';
+import { Spinner } from '../../../../shell/ui/Spinner';
 import { TAFSIR_LOADING_TEXT } from '../../cubit/ayahActionTexts';
-import { PauseIcon, PlayIcon } from '../../../../app/ui/icons';
+import { PauseIcon, PlayIcon } from '../../../../shell/ui/icons';
 
 interface TafsirContentProps {
   tafsirText: string;

@@ -2,17 +2,22 @@
 // or the same page's plain text in a single element (the floor), and reports the time taken.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { UserPreferences } from '../../../core/preferences';
-import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
-import { quranPageReady, quranReady } from '../../../quran';
-import { toDisplayText } from '../../../quran/display';
-import { FetchVerseTextFiles } from '../../../platform/web/fetchVerseTextFiles';
-import { buildMushafPage } from '../mushaf/mushafPage';
-import { buildWordsIndex, emptyWordsIndex, parseWordsData, type WordsIndex } from '../mushaf/wordsData';
-import { MushafPage } from '../ui/surah_page/MushafPage';
-import { MushafPager } from '../ui/surah_page/MushafPager';
-import '../../../core/theme/base.css';
-import '../ui/surah_page/surahPage.css';
+import { UserPreferences } from '../../src/core/preferences';
+import { AppTheme, themeToCssVariables } from '../../src/core/theme/appTheme';
+import { quranPageReady, quranReady } from '../../src/quran';
+import { toDisplayText } from '../../src/quran/display';
+import { FetchVerseTextFiles } from '../../src/platform/web/fetchVerseTextFiles';
+import { buildMushafPage } from '../../src/features/surah/mushaf/mushafPage';
+import {
+  buildWordsIndex,
+  emptyWordsIndex,
+  parseWordsData,
+  type WordsIndex,
+} from '../../src/features/surah/mushaf/wordsData';
+import { MushafPage } from '../../src/features/surah/ui/surah_page/MushafPage';
+import { MushafPager } from '../../src/features/surah/ui/surah_page/MushafPager';
+import '../../src/core/theme/base.css';
+import '../../src/features/surah/ui/surah_page/surahPage.css';
 import './readerBenchApi';
 
 for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightTheme))) {

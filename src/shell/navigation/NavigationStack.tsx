@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NavigationContext, type Navigation } from './context';
 import { initialStack, newEntry, stackAfterPop, type StackEntry } from './history';
 import { HistoryKeeper } from './historyKeeper';
 import type { Route } from './routes';
-import { ScreenForRoute } from './screens';
 import { ScreenLayer } from './ScreenLayer';
 import './navigation.css';
 
@@ -14,7 +13,7 @@ const EXIT_MS = 220;
  * exactly as they were left; the browser's back action and Escape leave the top screen, or close its
  * open dialog first.
  */
-export function NavigationStack() {
+export function NavigationStack({ renderScreen }: { renderScreen: (route: Route) => ReactNode }) {
   const [stack, setStack] = useState<StackEntry[]>(() => initialStack(window.history, window.location.hash));
   const [leaving, setLeaving] = useState<StackEntry[]>([]);
   const [keeper] = useState(() => new HistoryKeeper(window.history));
@@ -95,7 +94,7 @@ export function NavigationStack() {
             animateIn={stack.length > 1 && entry === top && !openingEntries.has(entry)}
             leaving={leaving.includes(entry)}
           >
-            {(belowDrawn || entry === top) && <ScreenForRoute route={entry.route} />}
+            {(belowDrawn || entry === top) && renderScreen(entry.route)}
           </ScreenLayer>
         ))}
       </div>

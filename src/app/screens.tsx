@@ -1,22 +1,22 @@
-import { MainDashboardScreen } from '../../features/main_dashboard/ui/MainDashboardScreen';
-import { prefetchReaderPage } from '../../features/surah/readerPrefetch';
-import { usePlatform } from '../platform';
-import { lazyScreen } from './lazyScreen';
-import type { Route } from './routes';
+import { MainDashboardScreen } from '../features/main_dashboard/ui/MainDashboardScreen';
+import { prefetchReaderPage } from '../features/surah/readerPrefetch';
+import { usePlatform } from '../shell/platform';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
+import type { Route } from '../shell/navigation/routes';
 
 // The dashboard is in the first download; every other screen comes with its own chunk.
 const reader = lazyScreen(() =>
-  import('../../features/surah/ui/surah_page/SurahPageScreen').then((m) => m.SurahPageScreen),
+  import('../features/surah/ui/surah_page/SurahPageScreen').then((m) => m.SurahPageScreen),
 );
-const home = lazyScreen(() => import('../../features/home/ui/HomeScreen').then((m) => m.HomeScreen));
+const home = lazyScreen(() => import('../features/home/ui/HomeScreen').then((m) => m.HomeScreen));
 const dedication = lazyScreen(() =>
-  import('../../features/home/ui/DedicationScreen').then((m) => m.DedicationScreen),
+  import('../features/home/ui/DedicationScreen').then((m) => m.DedicationScreen),
 );
-const search = lazyScreen(() => import('../../features/search/ui/SearchScreen').then((m) => m.SearchScreen));
-const adhkar = lazyScreen(() => import('../../features/adhkar/ui/AdhkarScreen').then((m) => m.AdhkarScreen));
-const sebha = lazyScreen(() => import('../../features/sebha/ui/SebhaScreen').then((m) => m.SebhaScreen));
+const search = lazyScreen(() => import('../features/search/ui/SearchScreen').then((m) => m.SearchScreen));
+const adhkar = lazyScreen(() => import('../features/adhkar/ui/AdhkarScreen').then((m) => m.AdhkarScreen));
+const sebha = lazyScreen(() => import('../features/sebha/ui/SebhaScreen').then((m) => m.SebhaScreen));
 const settings = lazyScreen(() =>
-  import('../../features/settings/ui/SettingsScreen').then((m) => m.SettingsScreen),
+  import('../features/settings/ui/SettingsScreen').then((m) => m.SettingsScreen),
 );
 
 const SCREEN_CHUNKS: Partial<Record<Route['name'], { preload: () => Promise<unknown> }>> = {

@@ -2,17 +2,17 @@
 // mounts it, over the test fakes for everything but the data files, which come from the server.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { PlatformContext, type Platform } from '../../../app/platform';
-import { SnackBarContext } from '../../../app/snackBarContext';
-import { AppTheme, themeToCssVariables } from '../../../core/theme/appTheme';
-import { quranReady } from '../../../quran';
-import { makeFakePlatform } from '../../../test/fakePlatform';
-import type { AssetReader } from '../../../platform/ports';
-import { FetchAssets } from '../../../platform/web/fetchAssets';
-import { TAFSIR_LOADING_TEXT } from '../cubit/ayahActionTexts';
-import { TAFSIR_DATA_PATH } from '../cubit/tafsirIndex';
-import { AyahMenuDialogWidget } from '../widgets/dialog/AyahMenuDialogWidget';
-import '../../../core/theme/base.css';
+import { PlatformContext, type Platform } from '../../src/shell/platform';
+import { SnackBarContext } from '../../src/shell/snackBar/snackBarContext';
+import { AppTheme, themeToCssVariables } from '../../src/core/theme/appTheme';
+import { quranReady } from '../../src/quran';
+import { makeFakePlatform } from '../../src/test/fakePlatform';
+import type { AssetReader } from '../../src/platform/ports';
+import { FetchAssets } from '../../src/platform/web/fetchAssets';
+import { TAFSIR_LOADING_TEXT } from '../../src/features/surah/cubit/ayahActionTexts';
+import { TAFSIR_DATA_PATH } from '../../src/features/surah/cubit/tafsirIndex';
+import { AyahMenuDialogWidget } from '../../src/features/surah/widgets/dialog/AyahMenuDialogWidget';
+import '../../src/core/theme/base.css';
 import './verseMenuBenchApi';
 import type { TafsirReading } from './verseMenuBenchApi';
 
