@@ -1,3 +1,4 @@
+import { Emitter } from '../emitter';
 import {
   UndecodableAudioError,
   type AudioPlayer,
@@ -12,7 +13,7 @@ import {
  */
 export class FakeAudioPlayer implements AudioPlayer {
   private state: PlayerState = { playing: false, processingState: 'idle' };
-  private readonly listeners = new Set<(state: PlayerState) => void>();
+  private readonly listeners = new Emitter<PlayerState>();
   source: string | undefined;
   released = false;
   readonly calls: string[] = [];
@@ -38,7 +39,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   private report(next: Partial<PlayerState>): void {
     this.state = { ...this.state, ...next };
-    for (const listener of [...this.listeners]) listener(this.state);
+    this.listeners.emit(this.state);
   }
 
   async setFile(name: string): Promise<void> {
@@ -121,9 +122,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   subscribe(listener: (state: PlayerState) => void): () => void {
-    this.listeners.add(listener);
+    const unsubscribe = this.listeners.subscribe(listener);
     listener(this.state);
-    return () => this.listeners.delete(listener);
+    return unsubscribe;
   }
 
   async release(): Promise<void> {
