@@ -16,6 +16,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   private readonly listeners = new Emitter<PlayerState>();
   source: string | undefined;
   released = false;
+  speed = 1;
   readonly calls: string[] = [];
   /** Files this player cannot decode: loading one fails as a damaged recording does. */
   readonly undecodable = new Set<string>();
@@ -101,6 +102,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   async seek(positionMs: number): Promise<void> {
     this.calls.push(`seek ${positionMs}`);
     if (this.state.processingState === 'completed') this.report({ processingState: 'ready' });
+  }
+
+  setSpeed(rate: number): void {
+    this.calls.push(`speed ${rate}`);
+    this.speed = rate;
   }
 
   async stop(): Promise<void> {

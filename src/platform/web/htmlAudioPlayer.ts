@@ -146,6 +146,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return unsubscribe;
   }
 
+  /** The default rate too, which every new source starts with. */
+  setSpeed(rate: number): void {
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
+  }
+
   async stop(): Promise<void> {
     this.element.pause();
     this.dropSource();
