@@ -24,6 +24,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   canStream = true;
   /** A play that waits for data and never gets it: the promise of `play()` stays pending. */
   playWaitsForever = false;
+  /** Loads of a file wait, once begun, until `releaseLoads()`. */
+  holdLoads = false;
+  private heldLoads: (() => void)[] = [];
   private streamReader: ReadableStreamDefaultReader<Uint8Array> | undefined;
 
   get hasSource(): boolean {
@@ -49,12 +52,18 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.source = name;
     // A new source stops what played before, as the browser's element does.
     this.report({ playing: false, processingState: 'loading' });
+    if (this.holdLoads) await new Promise<void>((resolve) => this.heldLoads.push(resolve));
     if (this.undecodable.has(name)) {
       this.source = undefined;
       this.report({ processingState: 'idle' });
       throw new UndecodableAudioError(`cannot decode ${name}`);
     }
     this.report({ processingState: 'ready' });
+  }
+
+  releaseLoads(): void {
+    this.holdLoads = false;
+    for (const release of this.heldLoads.splice(0)) release();
   }
 
   async setStream(recording: IncomingRecording): Promise<void> {
