@@ -207,6 +207,24 @@ describe('RecordingController', () => {
     expect(lockScreen.handlers).toBeUndefined();
   });
 
+  it('a start still loading gives way to a later one', async () => {
+    const { documents, player, controller, lockScreen } = onFakes();
+    documents.files.set(NAME, body);
+    documents.files.set('next.mp3', body);
+    player.holdLoads = true;
+    const first = controller.play(downloaded());
+    await expect.poll(() => player.calls).toEqual([`setFile ${NAME}`]);
+    const next = { name: 'next.mp3', nowPlaying: { ...nowPlaying, title: 'سورة البقرة - آية 256' } };
+    const second = controller.play(next);
+    await expect.poll(() => player.calls).toHaveLength(2);
+    player.releaseLoads();
+    await Promise.all([first, second]);
+
+    expect(player.calls).toEqual([`setFile ${NAME}`, 'setFile next.mp3', 'play']);
+    expect(controller.source).toBe('next.mp3');
+    expect(lockScreen.metadata).toEqual(next.nowPlaying);
+  });
+
   it('names each recording on the lock screen, follows its controls, and clears it on close', async () => {
     const { documents, player, controller, lockScreen } = onFakes();
     documents.files.set(NAME, body);

@@ -49,8 +49,9 @@ const ignore = () => undefined;
 
 /**
  * One player with its lock-screen entry, for recordings kept in the documents store: each is
- * fetched once, then played from the store; successive recordings replace each other. Only one
- * download runs at a time: a start asked for meanwhile is ignored. Closing releases the player and
+ * fetched once, then played from the store; successive recordings replace each other, and a start
+ * still preparing gives way to a later one. Only one download runs at a time: a start asked for
+ * meanwhile is ignored. Closing releases the player and
  * the entry; a download still running then completes its file but nothing more plays.
  */
 export class RecordingController {
@@ -63,6 +64,8 @@ export class RecordingController {
   private current: RecordingState = IDLE_RECORDING;
   /** The recording the player holds, once loaded (or playing from its download). */
   private loaded: Recording | undefined;
+  /** Counts the starts: one still preparing gives way to a later one. */
+  private starts = 0;
   private closed = false;
 
   constructor(
@@ -102,19 +105,27 @@ export class RecordingController {
       await this.resume().catch((error: unknown) => this.fail(error, 'playback', recording));
       return;
     }
+    const start = ++this.starts;
+    const superseded = () => this.closed || start !== this.starts;
     let during: 'download' | 'playback' = 'download';
     try {
       await this.ports.documents.ready();
+      // A tap's download goes on even when closed at once: its file serves the next opening.
+      if (start !== this.starts) return;
       if (!this.ports.documents.exists(recording.name)) {
         const streamed = await this.fetch(recording);
-        if (streamed || this.closed) return;
+        if (streamed || superseded()) return;
       }
       during = 'playback';
-      await this.load(recording);
-      if (this.closed) return;
+      this.loaded = undefined;
+      await this.player.setFile(recording.name);
+      // Closed meanwhile: the lock screen must not offer controls of a released player.
+      if (superseded()) return;
+      this.loaded = recording;
+      this.offerLockScreen(recording);
       await this.player.play();
     } catch (error) {
-      await this.fail(error, during, recording);
+      if (start === this.starts) await this.fail(error, during, recording);
     }
   }
 
@@ -208,14 +219,6 @@ export class RecordingController {
     // Not awaited: a start that waits for data must not keep the download's end unheard.
     this.player.play().catch((error: unknown) => this.ports.log.log(`Playback did not start: ${error}`));
     return true;
-  }
-
-  private async load(recording: Recording): Promise<void> {
-    this.loaded = undefined;
-    await this.player.setFile(recording.name);
-    this.loaded = recording;
-    // Closed while loading: the lock screen must not offer controls of a released player.
-    if (!this.closed) this.offerLockScreen(recording);
   }
 
   private offerLockScreen(recording: Recording): void {
