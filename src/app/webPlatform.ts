@@ -12,6 +12,7 @@ import {
   VibrationHaptics,
   WebMediaSession,
   WebPreferences,
+  WebWakeLock,
   WindowLauncher,
 } from '../platform/web';
 import { ExclusivePlayback } from '../platform/exclusivePlayback';
@@ -37,6 +38,7 @@ export function createWebPlatform(config: PublicConfig): Platform {
     launcher: new WindowLauncher(),
     log: new ConsoleLog(),
     clock: new SystemClock(),
+    wakeLock: new WebWakeLock(),
     assets: new FetchAssets(),
     verseTexts: new FetchVerseTextFiles(),
     fonts: new DocumentFontFaces(),

@@ -11,6 +11,7 @@ import type {
   HttpClient,
   MediaSessionPort,
   Preferences,
+  ScreenWakeLock,
   UrlLauncher,
   VerseTextFiles,
 } from '../platform/ports';
@@ -30,6 +31,8 @@ export interface Platform {
   launcher: UrlLauncher;
   log: DebugLog;
   clock: Clock;
+  /** Keeps the screen on while a recitation plays. */
+  wakeLock: ScreenWakeLock;
   assets: AssetReader;
   verseTexts: VerseTextFiles;
   fonts: FontFaces;

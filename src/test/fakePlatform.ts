@@ -12,6 +12,7 @@ import {
   FakeLog,
   FakeMediaSession,
   FakePreferences,
+  FakeWakeLock,
   InlineWorker,
 } from '../platform/fakes';
 import type { VerseTextFiles } from '../platform/ports';
@@ -59,6 +60,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     launcher: new FakeLauncher(),
     log: new FakeLog(),
     clock: new FakeClock(),
+    wakeLock: new FakeWakeLock(),
     assets: new FakeAssets(),
     verseTexts: bundledVerseFiles,
     fonts: new FakeFontFaces(),
@@ -82,6 +84,7 @@ export type FakePlatform = {
   launcher: FakeLauncher;
   log: FakeLog;
   clock: FakeClock;
+  wakeLock: FakeWakeLock;
   assets: FakeAssets;
   verseTexts: VerseTextFiles;
   fonts: FakeFontFaces;

@@ -5,8 +5,11 @@ import type {
   DebugLog,
   FontFaces,
   Haptics,
+  LockScreenHandlers,
+  LockScreenPosition,
   MediaSessionMetadata,
   MediaSessionPort,
+  ScreenWakeLock,
   UrlLauncher,
 } from '../ports';
 
@@ -32,11 +35,38 @@ export class FakeLog implements DebugLog {
   log = (message: string) => void this.lines.push(message);
 }
 
+/** Time moves only by `advance`, which runs the timers that fall due on the way, in their order. */
 export class FakeClock implements Clock {
+  private timers: { due: number; order: number; callback: () => void }[] = [];
+  private scheduled = 0;
+
   constructor(public ms = 1_000_000) {}
+
   now = () => this.ms;
+
+  after = (ms: number, callback: () => void): (() => void) => {
+    const timer = { due: this.ms + Math.max(ms, 0), order: this.scheduled++, callback };
+    this.timers.push(timer);
+    return () => void (this.timers = this.timers.filter((other) => other !== timer));
+  };
+
+  /** How many timers wait to fall due. */
+  get pending(): number {
+    return this.timers.length;
+  }
+
   advance(ms: number): void {
-    this.ms += ms;
+    const end = this.ms + ms;
+    for (;;) {
+      const next = this.timers
+        .filter((timer) => timer.due <= end)
+        .sort((a, b) => a.due - b.due || a.order - b.order)[0];
+      if (!next) break;
+      this.timers = this.timers.filter((timer) => timer !== next);
+      this.ms = next.due;
+      next.callback();
+    }
+    this.ms = end;
   }
 }
 
@@ -72,18 +102,36 @@ export class FakeFontFaces implements FontFaces {
 
 export class FakeMediaSession implements MediaSessionPort {
   metadata: MediaSessionMetadata | undefined;
-  handlers: { play: () => void; pause: () => void } | undefined;
+  handlers: LockScreenHandlers | undefined;
   playing = false;
-  set(metadata: MediaSessionMetadata, handlers: { play: () => void; pause: () => void }): void {
+  position: LockScreenPosition | null = null;
+  set(metadata: MediaSessionMetadata, handlers: LockScreenHandlers): void {
     this.metadata = metadata;
     this.handlers = handlers;
   }
   setPlaying(playing: boolean): void {
     this.playing = playing;
   }
+  setPosition(position: LockScreenPosition | null): void {
+    this.position = position;
+  }
   clear(): void {
     this.metadata = undefined;
     this.handlers = undefined;
+    this.position = null;
+  }
+}
+
+export class FakeWakeLock implements ScreenWakeLock {
+  held = false;
+  readonly calls: ('hold' | 'release')[] = [];
+  hold(): void {
+    this.held = true;
+    this.calls.push('hold');
+  }
+  release(): void {
+    this.held = false;
+    this.calls.push('release');
   }
 }
 

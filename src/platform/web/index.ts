@@ -7,6 +7,7 @@ export * from './vibrationHaptics';
 export * from './windowLauncher';
 export * from './consoleLog';
 export * from './systemClock';
+export * from './webWakeLock';
 export * from './fetchAssets';
 export * from './fetchVerseTextFiles';
 export * from './documentFontFaces';

@@ -4,4 +4,9 @@ export class SystemClock implements Clock {
   now(): number {
     return Date.now();
   }
+
+  after(ms: number, callback: () => void): () => void {
+    const id = setTimeout(callback, ms);
+    return () => clearTimeout(id);
+  }
 }
