@@ -74,6 +74,38 @@ const lastReadPage = preference<number | null, number>(
   (store, page) => store.setInt('last_read_page', page),
 );
 
+/** One of `allowed`, stored as an integer or a real; any other value reads as the default. */
+function oneOf(
+  key: string,
+  defaultValue: number,
+  allowed: readonly number[],
+  type: 'int' | 'double' = 'int',
+): Preference<number> {
+  return preference<number, number>(
+    key,
+    defaultValue,
+    (store) => {
+      const value = type === 'int' ? store.getInt(key) : store.getDouble(key);
+      return value !== undefined && allowed.includes(value) ? value : undefined;
+    },
+    (store, value) => (type === 'int' ? store.setInt(key, value) : store.setDouble(key, value)),
+  );
+}
+
+/** The recitation's stored choices and the values each may take; -1 is "without end". */
+export const RECITATION_CHOICES = {
+  verseRepeat: [1, 2, 3, 5, 10, -1],
+  /** 0: no range is repeated. */
+  rangeRepeat: [0, 2, 3, 5, 10, -1],
+  /** Seconds of silence before each repeat. */
+  repeatPause: [0, 2, 5],
+  /** 0: no stop; 1, 2, 3: at the end of the page, the surah, the juz. */
+  stopAt: [0, 1, 2, 3],
+  speed: [0.75, 1, 1.25, 1.5, 2],
+  /** Minutes; 0: off; -1: at the end of the surah. */
+  sleepTimer: [0, 5, 10, 15, 30, 60, -1],
+} as const;
+
 /**
  * Every preference the application keeps, with the exact key and type existing installations have
  * stored. `dhikrTotal(i)` is the running total of the tasbeeh phrase at position i.
@@ -96,4 +128,10 @@ export const UserPreferences = {
   ),
   lastReadPage,
   dhikrTotal: (position: number) => int(`dhikr_${position}`, 0),
+  recitationVerseRepeat: oneOf('recitation_verse_repeat', 1, RECITATION_CHOICES.verseRepeat),
+  recitationRangeRepeat: oneOf('recitation_range_repeat', 0, RECITATION_CHOICES.rangeRepeat),
+  recitationRepeatPause: oneOf('recitation_repeat_pause', 0, RECITATION_CHOICES.repeatPause),
+  recitationStopAt: oneOf('recitation_stop_at', 0, RECITATION_CHOICES.stopAt),
+  recitationSpeed: oneOf('recitation_speed', 1, RECITATION_CHOICES.speed, 'double'),
+  recitationSleepTimer: oneOf('recitation_sleep_timer', 0, RECITATION_CHOICES.sleepTimer),
 } as const;

@@ -1,10 +1,4 @@
-import type {
-  AudioPlayer,
-  IncomingRecording,
-  PlaybackTiming,
-  PlayerState,
-  ProcessingState,
-} from './ports';
+import type { AudioPlayer, IncomingRecording, PlaybackTiming, PlayerState, ProcessingState } from './ports';
 
 /**
  * Players that never sound at once: whenever one of the group starts, every other one that means to

@@ -1,4 +1,9 @@
-import type { LockScreenHandlers, LockScreenPosition, MediaSessionMetadata, MediaSessionPort } from '../ports';
+import type {
+  LockScreenHandlers,
+  LockScreenPosition,
+  MediaSessionMetadata,
+  MediaSessionPort,
+} from '../ports';
 
 /** The lock screen's actions and the handler names they take. */
 const ACTIONS: readonly [MediaSessionAction, keyof LockScreenHandlers][] = [
