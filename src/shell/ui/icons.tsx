@@ -111,6 +111,20 @@ export const CloudDownloadLineIcon = line(
 /** An arrow down onto a line, in lines: a download under way. */
 export const DownloadLineIcon = line('M12 4v12M7 11l5 5 5-5M5 20h14');
 
+/** To the next recording, pointing to the right as drawn (turn it for right-to-left text). */
+export const SkipNextIcon = filled('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z');
+
+/** To the previous recording, pointing to the left as drawn. */
+export const SkipPreviousIcon = filled('M6 6h2v12H6zm3.5 6 8.5 6V6z');
+
+/** A list with a play sign: a recitation that goes on from verse to verse. */
+export const PlaylistPlayIcon = filled('M4 10h12v2H4zm0-4h12v2H4zm0 8h8v2H4zm10 0v6l5-3z');
+
+/** A target: back to where the recitation is. */
+export const LocateIcon = filled(
+  'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z',
+);
+
 // Reading and the services.
 
 export const OpenBookIcon = filled(

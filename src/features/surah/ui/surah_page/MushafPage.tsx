@@ -13,6 +13,7 @@ import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup } from './mushafMarkup';
+import { useSoundingMark } from '../../recitation/ui/soundingMark';
 
 /** A tap on a verse piece: the touch-down time decides the double tap. */
 export type VerseTapHandler = (
@@ -121,6 +122,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
   const text = useDrawnBlocks(blocks, drawnCount);
+  useSoundingMark(text, page, blocks, drawnCount);
 
   const findTapTarget = (target: EventTarget) => {
     const element = target instanceof Element ? target : null;

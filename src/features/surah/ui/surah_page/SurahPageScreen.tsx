@@ -21,6 +21,10 @@ import { JumpSheet, type JumpSheetKind } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
 import { useReaderOpening } from './useReaderOpening';
+import { RecitationCubit } from '../../recitation/cubit/recitationCubit';
+import { RecitationBar } from '../../recitation/ui/RecitationBar';
+import { SoundingContext } from '../../recitation/ui/soundingMark';
+import { useRecitationFollow } from '../../recitation/ui/useRecitationFollow';
 import './surahPage.css';
 
 export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
@@ -57,6 +61,17 @@ export function SurahPageScreen({
   const closeVerseMenu = useCallback(() => setVerseMenu(null), []);
   const savedPage = useCubitState(bookmark);
   const pager = useRef<MushafPagerHandle>(null);
+  const recitation = useScreenCubit(() => new RecitationCubit(platform));
+  const follow = useRecitationFollow(recitation, pager, opening);
+  // Started within the tap, which lets the first sound play in every browser.
+  const reciteFrom = useCallback(
+    (surah: number, verse: number) => {
+      follow.follow();
+      recitation.start({ surah, verse });
+      setVerseMenu(null);
+    },
+    [follow, recitation],
+  );
   const [jumpSheet, setJumpSheet] = useState<JumpSheetKind | null>(null);
   const closeJumpSheet = useCallback(() => setJumpSheet(null), []);
   // The page field's opener, the number at the foot of the old page, goes with its page: the new
@@ -105,13 +120,15 @@ export function SurahPageScreen({
     [],
   );
 
+  const { pageChanged } = follow;
   const onPageChange = useCallback(
     (page: number) => {
+      pageChanged(page);
       setCurrentPage(page);
       setFootFocus((focus) => (focus?.page === page ? focus : null));
       navigation.replaceTop({ name: 'reader', initialPage: page });
     },
-    [navigation],
+    [navigation, pageChanged],
   );
 
   // The confirmation waits for the write, so a failed save is never reported as done.
@@ -171,14 +188,17 @@ export function SurahPageScreen({
         audioButton={<SurahAudioButton surah={naming.surah} audio={audio} />}
       />
       <PageTurnControls page={currentPage} onTurn={turn} />
-      <MushafPager
-        ref={pager}
-        initialPage={opening}
-        onPageChange={onPageChange}
-        renderPage={renderPage}
-        renderFoot={renderFoot}
-      />
-      {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}
+      <SoundingContext.Provider value={recitation}>
+        <MushafPager
+          ref={pager}
+          initialPage={opening}
+          onPageChange={onPageChange}
+          renderPage={renderPage}
+          renderFoot={renderFoot}
+        />
+      </SoundingContext.Provider>
+      <RecitationBar recitation={recitation} follow={follow} />
+      {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} onReciteFrom={reciteFrom} />}
       {jumpSheet && (
         <JumpSheet
           kind={jumpSheet}

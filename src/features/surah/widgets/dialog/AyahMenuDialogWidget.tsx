@@ -21,6 +21,7 @@ export interface AyahMenuDialogProps {
   /** The highlighted word that was tapped, or null for the verse elsewhere. */
   wordData: WordEntry | null;
   onClose: () => void;
+  onReciteFrom?: (surah: number, verse: number) => void;
 }
 
 /**
@@ -33,6 +34,7 @@ export function AyahMenuDialogWidget({
   tapPosition,
   wordData,
   onClose,
+  onReciteFrom,
 }: AyahMenuDialogProps) {
   const platform = usePlatform();
   const cubit = useScreenCubit(() => new AyahActionCubit(surahNumber, ayahNumber, wordData, platform));
@@ -62,6 +64,7 @@ export function AyahMenuDialogWidget({
             isAudioLoading={state.isAudioLoading}
             isAudioPlaying={state.isAudioPlaying}
             onToggleAudio={() => void cubit.toggleAudio()}
+            onReciteFromHere={onReciteFrom && (() => onReciteFrom(surahNumber, ayahNumber))}
           />
         </DetailCard>
       );
