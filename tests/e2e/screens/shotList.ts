@@ -80,6 +80,27 @@ function verseMenuShot(name: string, item: string | null, ready: (page: Page) =>
   };
 }
 
+/**
+ * The recitation started from 2:255 through its verse menu, paused so the shot holds still, and the
+ * settings sheet when `withSettings`.
+ */
+function recitationShot(name: string, withSettings: boolean): Shot {
+  return {
+    name,
+    hash: '#/reader?page=42',
+    prepare: async (page) => {
+      await verseMenuShot(name, 'الاستماع', visible('.ayah-listen__recite')).prepare(page);
+      await page.getByRole('button', { name: 'تلاوة متتابعة من هذه الآية' }).click();
+      const bar = page.getByRole('region', { name: 'التلاوة المتتابعة' });
+      await bar.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+      await bar.getByRole('button', { name: 'تشغيل' }).waitFor();
+      if (!withSettings) return;
+      await bar.getByRole('button', { name: 'إعدادات التلاوة' }).click();
+      await page.getByRole('dialog', { name: 'إعدادات التلاوة' }).waitFor();
+    },
+  };
+}
+
 export const shots: Shot[] = [
   { name: 'dashboard', hash: '#/', prepare: visible('.hero-card-pill') },
   {
@@ -149,6 +170,8 @@ export const shots: Shot[] = [
     await page.getByRole('button', { name: 'إيقاف مؤقت', exact: true }).waitFor();
     await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
   }),
+  recitationShot('reader-recitation', false),
+  recitationShot('reader-recitation-settings', true),
   { name: 'search-empty', hash: '#/search', prepare: visible('input[aria-label="البحث"]') },
   {
     name: 'search-surah',
