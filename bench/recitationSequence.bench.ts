@@ -197,7 +197,7 @@ async function turnPart(): Promise<Row[]> {
   const floors: number[] = [];
   for (let run = 0; run < TURNS; run++) {
     // The recitation reaches 2:6, the first verse of page 3, after 2:5, the last of page 2.
-    const page = await readerAt(2, { reciter_index: int(0) });
+    const page = await readerAt(2, { reciter_index: int(0), recitation_stop_at: int(0) });
     await reciteFrom(page, 4);
     await page.locator('.reader-pager__slot:not([inert]) [aria-current="true"]').waitFor();
     const cdp = await throttled(page);
@@ -231,17 +231,28 @@ async function turnPart(): Promise<Row[]> {
   ];
 }
 
-async function measure(cdp: CDPSession): Promise<{ heap: number; nodes: number }> {
+/** The nodes of the pages' drawn text, which differ from page to page whatever the recitation does. */
+const PAGE_TEXT_NODES = `[...document.querySelectorAll('.mushaf-text')].reduce((count, text) => {
+  const walker = document.createTreeWalker(text, NodeFilter.SHOW_ALL);
+  while (walker.nextNode()) count++;
+  return count;
+}, 0)`;
+
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ heap: number; nodes: number; pageText: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
-  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  const pageText = (await page.evaluate(PAGE_TEXT_NODES)) as number;
+  return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes'), pageText };
 }
 
 async function longRunPart(): Promise<Row[]> {
   // From 2:100, mid-surah: full pages at the start as at the end.
-  const page = await readerAt(14, { reciter_index: int(4) });
+  const page = await readerAt(14, { reciter_index: int(4), recitation_stop_at: int(0) });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const numbers = await page
@@ -252,9 +263,9 @@ async function longRunPart(): Promise<Row[]> {
   await waitForEnds(page, 1);
   // After a warm-up, whose growth is the engine compiling the code of a verse change, not memory kept.
   await waitForEnds(page, WARM_UP);
-  const start = await measure(cdp);
+  const start = await measure(page, cdp);
   await waitForEnds(page, WARM_UP + LONG_RUN);
-  const end = await measure(cdp);
+  const end = await measure(page, cdp);
   const shown = await page.locator('.reader-pager').getAttribute('data-page');
   await page.close();
   const mb = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
@@ -268,12 +279,12 @@ async function longRunPart(): Promise<Row[]> {
       met: end.heap / start.heap <= 1.1,
     },
     {
-      figure: `recitation: DOM nodes after ${LONG_RUN} verses in a row, forced GC`,
-      value: String(end.nodes),
-      baseline: `${start.nodes} (at their first)`,
-      ratio: end.nodes / start.nodes,
+      figure: `recitation: DOM nodes after ${LONG_RUN} verses in a row, forced GC, besides the composed pages' text (with it: ${end.nodes} against ${start.nodes})`,
+      value: String(end.nodes - end.pageText),
+      baseline: `${start.nodes - start.pageText} (at their first)`,
+      ratio: (end.nodes - end.pageText) / (start.nodes - start.pageText),
       goal: '≤ 1.05×',
-      met: end.nodes / start.nodes <= 1.05,
+      met: (end.nodes - end.pageText) / (start.nodes - start.pageText) <= 1.05,
     },
   ];
 }
