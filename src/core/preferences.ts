@@ -44,13 +44,22 @@ function preference<Value, Written>(
   };
 }
 
-const int = (key: string, defaultValue: number) =>
+/** `accepts` bounds the key's whole numbers; any other stored number reads as the default. */
+const int = (key: string, defaultValue: number, accepts: (value: number) => boolean = () => true) =>
   preference<number, number>(
     key,
     defaultValue,
-    (store) => store.getInt(key),
+    (store) => {
+      const value = store.getInt(key);
+      return value !== undefined && Number.isInteger(value) && accepts(value) ? value : undefined;
+    },
     (store, value) => store.setInt(key, value),
   );
+
+/** The text sizes the settings offer, smallest first; a stored size outside their range is none. */
+export const QURAN_FONT_SIZES = [20.0, 26.0, 34.0] as const;
+const FONT_SIZE_MIN = QURAN_FONT_SIZES[0];
+const FONT_SIZE_MAX = QURAN_FONT_SIZES[QURAN_FONT_SIZES.length - 1];
 
 const themeMode = preference<ThemeMode, boolean>(
   'is_dark',
@@ -83,11 +92,14 @@ export const UserPreferences = {
   quranFontSize: preference<number, number>(
     'quran_font_size',
     26.0,
-    (store) => store.getDouble('quran_font_size'),
+    (store) => {
+      const size = store.getDouble('quran_font_size');
+      return size !== undefined && size >= FONT_SIZE_MIN && size <= FONT_SIZE_MAX ? size : undefined;
+    },
     (store, value) => store.setDouble('quran_font_size', value),
   ),
   reciterIndex: int('reciter_index', 0),
-  tasbeehTarget: int('tasbeeh_target', 33),
+  tasbeehTarget: int('tasbeeh_target', 33, (target) => target > 0),
   customAdhkar: preference<readonly string[], readonly string[]>(
     'custom_adhkar',
     [],
@@ -95,5 +107,5 @@ export const UserPreferences = {
     (store, value) => store.setStringList('custom_adhkar', value),
   ),
   lastReadPage,
-  dhikrTotal: (position: number) => int(`dhikr_${position}`, 0),
+  dhikrTotal: (position: number) => int(`dhikr_${position}`, 0, (total) => total >= 0),
 } as const;

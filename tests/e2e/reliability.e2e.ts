@@ -65,6 +65,9 @@ test.describe('a damaged stored value costs only its own key', () => {
     },
     { key: 'last_read_page', as: 'page 9999', raw: '{"type":"int","value":9999}', costs: 'pill' },
     { key: 'dhikr_0', as: 'a list', raw: '{"type":"stringList","value":["5000"]}', costs: 'total' },
+    { key: 'quran_font_size', as: '1e308', raw: '{"type":"double","value":1e308}', costs: 'size' },
+    { key: 'tasbeeh_target', as: '0', raw: '{"type":"int","value":0}', costs: 'target' },
+    { key: 'dhikr_0', as: '-5', raw: '{"type":"int","value":-5}', costs: 'total' },
   ];
 
   for (const { key, as, raw, costs } of DAMAGED) {
