@@ -84,7 +84,6 @@ window.readerBench = {
             words={words}
             quranFontSize={UserPreferences.quranFontSize.defaultValue}
             eager
-            now={() => Date.now()}
             onVerseTap={() => undefined}
             onVerseActivate={() => undefined}
           />,

@@ -159,11 +159,6 @@ export interface DebugLog {
   log(message: string): void;
 }
 
-export interface Clock {
-  /** Wall-clock milliseconds. */
-  now(): number;
-}
-
 /** Read-only data files delivered with the application, by path such as "assets/data/words.json". */
 export interface AssetReader {
   readText(path: string): Promise<string>;

@@ -14,7 +14,10 @@ import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup } from './mushafMarkup';
 
-/** A tap on a verse piece: the touch-down time decides the double tap. */
+/**
+ * A tap on a verse piece: the touch-down time decides the double tap. It is the event's own time on
+ * the monotonic clock, so a wall clock set back or forward never joins two single taps.
+ */
 export type VerseTapHandler = (
   surah: number,
   verse: number,
@@ -33,7 +36,6 @@ interface MushafPageProps {
    * single frame carries the layout of a whole page and a turn never stalls.
    */
   eager: boolean;
-  now: () => number;
   onVerseTap: VerseTapHandler;
   /** Enter or Space on a focused verse: opens the verse menu at once. */
   onVerseActivate: (surah: number, verse: number, position: { x: number; y: number }) => void;
@@ -116,7 +118,7 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
 
 /** One page of the mushaf as a single right-to-left justified text. */
 export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
-  const { page, words, quranFontSize, eager, now, onVerseTap, onVerseActivate } = props;
+  const { page, words, quranFontSize, eager, onVerseTap, onVerseActivate } = props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
@@ -138,7 +140,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
       pointerId: event.pointerId,
       x: event.clientX,
       y: event.clientY,
-      time: now(),
+      time: event.timeStamp,
     };
   };
   const onPointerUp = (event: PointerEvent) => {

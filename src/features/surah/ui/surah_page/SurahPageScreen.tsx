@@ -128,7 +128,6 @@ export function SurahPageScreen({
     );
   };
 
-  const now = useCallback(() => platform.clock.now(), [platform]);
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
       <PageWhenReady key={page} page={page} held={!fontSizeRead} onPainted={onPagePainted}>
@@ -137,13 +136,12 @@ export function SurahPageScreen({
           eager={eager}
           words={words}
           quranFontSize={quranFontSize}
-          now={now}
           onVerseTap={handleAyahTap}
           onVerseActivate={openVerseMenu}
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, fontSizeRead, now, onPagePainted, handleAyahTap, openVerseMenu],
+    [words, quranFontSize, fontSizeRead, onPagePainted, handleAyahTap, openVerseMenu],
   );
 
   const renderFoot = useCallback(
