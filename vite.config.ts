@@ -41,11 +41,8 @@ export default defineConfig({
         // The served page carries the deployment's config, so it is always asked of the server first.
         navigateFallback: null,
         importScripts: ['sw-warm-page.js'],
-        globPatterns: [
-          '**/*.{js,css,woff2,png,svg,webmanifest}',
-          'assets/data/*.json',
-          'assets/verses-*.json',
-        ],
+        // Data files are built to content-hashed names under assets/, like the code that reads them.
+        globPatterns: ['**/*.{js,css,woff2,png,svg,webmanifest}', 'assets/*.json'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
           {
@@ -60,8 +57,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Fonts stay files: the page's policy loads fonts from this origin only, never from data: URLs.
-    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    // Fonts and data files stay files: the page's policy loads them from this origin only, never
+    // from data: URLs.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') || file.endsWith('.json') ? false : undefined),
   },
   worker: { format: 'es' },
   test: {

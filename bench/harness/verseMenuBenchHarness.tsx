@@ -22,7 +22,7 @@ for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightThe
 
 const basePlatform = makeFakePlatform();
 
-const kept = new FetchAssets('/');
+const kept = new FetchAssets();
 let keptText: Promise<string> | undefined;
 let floorText: string | undefined;
 

@@ -115,7 +115,7 @@ test('a tap keeps the page where it was scrolled', async ({ page }) => {
 });
 
 test('without its data file the screen says so in Arabic, with the way back on screen', async ({ page }) => {
-  await page.route('**/assets/data/adhkar.json', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/assets/adhkar-*.json', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/#/');
   await page.getByRole('button', { name: /حصن المسلم/ }).click();
   await expect(page.getByRole('alert')).toHaveText('حدث خطأ أثناء تحميل الأذكار: تعذّر قراءة ملف الأذكار');
