@@ -55,7 +55,7 @@ window.verseMenuBench = {
     flushSync(() =>
       root.render(
         <PlatformContext.Provider value={platform}>
-          <SnackBarContext.Provider value={() => undefined}>
+          <SnackBarContext.Provider value={() => () => undefined}>
             <AyahMenuDialogWidget
               key={opening++}
               surahNumber={surah}
