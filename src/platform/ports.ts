@@ -28,6 +28,12 @@ export interface Preferences {
    * the obtained store holds the new value. Returns the unsubscribe function.
    */
   onOutsideChange(listener: (key: string) => void): () => void;
+  /**
+   * Runs `change`, which reads `key` with `readLatest` and writes its next value, in turn with every
+   * such change of the key in any tab of the app: none runs in between, and `readLatest` sees the
+   * value the last of them wrote. Answers what `change` answers.
+   */
+  changeInTurn<T>(key: string, change: () => Promise<T>): Promise<T>;
 }
 
 /** The application's documents directory, addressed by plain file names. */

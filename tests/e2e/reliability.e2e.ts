@@ -214,6 +214,28 @@ test.describe('two open tabs', () => {
     await expect(second.getByTestId('sebha-count')).toHaveText('10');
     expect(await storedPreference(first, 'dhikr_0')).toEqual(int(120));
   });
+
+  test('sixty taps in each, made at the same time, all count', async ({ context }) => {
+    const pages = [await context.newPage(), await context.newPage()];
+    await openApp(pages[0], { hash: '#/sebha', preferences: { dhikr_0: int(100) } });
+    await openApp(pages[1], { hash: '#/sebha' });
+    for (const page of pages) await expect(page.getByTestId('sebha-total')).toHaveText('100');
+
+    // Both tabs tap at once, each as fast as its own screen takes the taps.
+    await Promise.all(
+      pages.map((page) =>
+        counter(page).evaluate(async (button) => {
+          for (let tap = 0; tap < 60; tap++) {
+            (button as HTMLButtonElement).click();
+            await new Promise((resolve) => setTimeout(resolve, 2));
+          }
+        }),
+      ),
+    );
+    for (const page of pages) await expect(page.getByTestId('sebha-count')).toHaveText('27');
+    for (const page of pages) await expect(page.getByTestId('sebha-total')).toHaveText('220');
+    expect(await storedPreference(pages[0], 'dhikr_0')).toEqual(int(220));
+  });
 });
 
 test.describe('bounds', () => {

@@ -1,3 +1,4 @@
+import { SerialQueue } from '../../core/state/serialQueue';
 import type { Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
 
@@ -20,6 +21,10 @@ export class FakePreferences extends TypedStore implements Preferences {
   failWrites = false;
   failObtain = false;
   readonly writes: string[] = [];
+  /** The keys written from within a change in turn, in order. */
+  readonly writesInTurn: string[] = [];
+  private readonly inTurn = new Map<string, SerialQueue>();
+  private readonly turnsRunning = new Set<string>();
   private readonly listeners = new Set<(key: string) => void>();
   /** Written by another tab: in storage already, not yet in this tab's memory. */
   private readonly outside = new Map<string, StoredValue>();
@@ -38,6 +43,20 @@ export class FakePreferences extends TypedStore implements Preferences {
   onOutsideChange(listener: (key: string) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** The key's changes in turn run one after another, as under the browser's lock. */
+  changeInTurn<T>(key: string, change: () => Promise<T>): Promise<T> {
+    let queue = this.inTurn.get(key);
+    if (!queue) this.inTurn.set(key, (queue = new SerialQueue()));
+    return queue.run(async () => {
+      this.turnsRunning.add(key);
+      try {
+        return await change();
+      } finally {
+        this.turnsRunning.delete(key);
+      }
+    });
   }
 
   /**
@@ -78,6 +97,7 @@ export class FakePreferences extends TypedStore implements Preferences {
     if (this.failWrites) throw new Error('quota exceeded');
     this.outside.delete(key);
     this.writes.push(key);
+    if (this.turnsRunning.has(key)) this.writesInTurn.push(key);
   }
 
   /** Puts a value in the store as if an older version had written it, bypassing the typed writes. */

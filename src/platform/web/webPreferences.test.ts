@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { HandOff, HandOffs } from './crossTabTurns';
 import { PREFERENCES_PREFIX, WebPreferences } from './webPreferences';
 
 /** A `Storage` over a map; `quotaChars` makes `setItem` throw as a full browser storage does. */
@@ -165,5 +166,81 @@ describe('WebPreferences', () => {
     events.dispatchEvent(storageEvent(k('dhikr_0')));
     expect(store.getInt('dhikr_0')).toBeUndefined();
     expect(heard).toEqual(['is_dark', 'is_dark', 'dhikr_0']);
+  });
+});
+
+/** The browser's Web Locks: each name's requests granted one after another, across tabs. */
+function sharedLocks(): LockManager {
+  const tails = new Map<string, Promise<unknown>>();
+  const request = (name: string, granted: () => Promise<unknown>) => {
+    const turn = (tails.get(name) ?? Promise.resolve()).then(granted);
+    tails.set(
+      name,
+      turn.catch(() => undefined),
+    );
+    return turn;
+  };
+  return { request } as unknown as LockManager;
+}
+
+class MemoryHandOffs implements HandOffs {
+  readonly records = new Map<string, HandOff>();
+  async read(key: string) {
+    return this.records.get(key);
+  }
+  async write(key: string, handOff: HandOff) {
+    this.records.set(key, handOff);
+  }
+}
+
+describe('changes in turn across tabs', () => {
+  const total = (value: number) => `{"type":"int","value":${value}}`;
+  /** One tab: its own copy of storage, the origin's locks and hand-offs. */
+  function tab(copy: MemoryStorage, crossTab: { locks?: LockManager; handOffs: HandOffs }) {
+    const preferences = new WebPreferences(
+      () => copy,
+      PREFERENCES_PREFIX,
+      () => new EventTarget(),
+      crossTab,
+    );
+    return {
+      copy,
+      tap: () =>
+        preferences.changeInTurn('dhikr_0', async () => {
+          const store = await preferences.obtain();
+          store.reload('dhikr_0');
+          const next = (store.getInt('dhikr_0') ?? 0) + 1;
+          await store.setInt('dhikr_0', next);
+          return next;
+        }),
+    };
+  }
+
+  it('counts every tap of two tabs whose copies of storage have not heard of each other', async () => {
+    const crossTab = { locks: sharedLocks(), handOffs: new MemoryHandOffs() };
+    const first = tab(new MemoryStorage({ [k('dhikr_0')]: total(100) }), crossTab);
+    const second = tab(new MemoryStorage({ [k('dhikr_0')]: total(100) }), crossTab);
+    const taps = [first.tap(), second.tap(), first.tap(), second.tap(), second.tap(), first.tap()];
+    expect(await Promise.all(taps)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(first.copy.getItem(k('dhikr_0'))).toBe(total(106));
+  });
+
+  it('takes a value written outside any turn, as an earlier version of the app in a third tab does', async () => {
+    const crossTab = { locks: sharedLocks(), handOffs: new MemoryHandOffs() };
+    const first = tab(new MemoryStorage({ [k('dhikr_0')]: total(100) }), crossTab);
+    await first.tap();
+    first.copy.setItem(k('dhikr_0'), total(500));
+    expect(await first.tap()).toBe(501);
+  });
+
+  it('still counts every tap where the hand-offs cannot be stored, and runs a tab’s own taps in turn without locks', async () => {
+    const broken: HandOffs = {
+      read: () => Promise.reject(new Error('blocked')),
+      write: () => Promise.reject(new Error('blocked')),
+    };
+    for (const crossTab of [{ locks: sharedLocks(), handOffs: broken }, { handOffs: broken }]) {
+      const only = tab(new MemoryStorage(), crossTab);
+      expect(await Promise.all([only.tap(), only.tap(), only.tap()])).toEqual([1, 2, 3]);
+    }
   });
 });

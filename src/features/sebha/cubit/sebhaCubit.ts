@@ -55,8 +55,12 @@ export class SebhaCubit extends Cubit<SebhaState> {
       const { currentCount, target, selectedIndex } = this.state;
       const total = UserPreferences.dhikrTotal(selectedIndex);
       const store = await this.preferences.obtain();
-      const newTotal = total.readLatest(store) + 1;
-      await total.write(store, newTotal);
+      // In turn with the taps of other tabs, so that taps made at once in two tabs all count.
+      const newTotal = await this.preferences.changeInTurn(total.key, async () => {
+        const next = total.readLatest(store) + 1;
+        await total.write(store, next);
+        return next;
+      });
       if (this.isClosed) return;
       const reached = currentCount + 1 === target;
       if (reached) this.haptics.heavyImpact();

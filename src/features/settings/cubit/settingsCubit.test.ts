@@ -128,8 +128,11 @@ describe('SettingsCubit with a second tab', () => {
     const { cubit } = await loaded(preferences);
     preferences.storeFromAnotherTab('custom_adhkar', ['أ', 'ب'], { heard: false });
     await cubit.addCustomDhikr('ج');
-    expect(preferences.peek('custom_adhkar')).toEqual(['أ', 'ب', 'ج']);
-    expect(cubit.state.customAdhkar).toEqual(['أ', 'ب', 'ج']);
+    await cubit.removeCustomDhikr(0);
+    expect(preferences.peek('custom_adhkar')).toEqual(['ب', 'ج']);
+    expect(cubit.state.customAdhkar).toEqual(['ب', 'ج']);
+    // Each change reads and writes the list in turn with the other tabs' changes.
+    expect(preferences.writesInTurn).toEqual(['custom_adhkar', 'custom_adhkar']);
   });
 
   it('shows a setting the other tab stored as it arrives, and ignores the tasbeeh totals', async () => {

@@ -100,8 +100,12 @@ export class SettingsCubit extends Cubit<SettingsState> {
   ): Promise<void> {
     return this.queue.run(async () => {
       const store = await this.preferences.obtain();
-      const list = change(UserPreferences.customAdhkar.readLatest(store), this.state.customAdhkar);
-      await UserPreferences.customAdhkar.write(store, list);
+      const { customAdhkar } = UserPreferences;
+      const list = await this.preferences.changeInTurn(customAdhkar.key, async () => {
+        const changed = change(customAdhkar.readLatest(store), this.state.customAdhkar);
+        await customAdhkar.write(store, changed);
+        return changed;
+      });
       this.emit(this.state.copyWith({ customAdhkar: list }));
     });
   }
