@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
 import { firstScreenFiles } from './scripts/firstScreenFiles';
+import { WEB_MANIFEST } from './scripts/webManifest';
 import { themeStylesheet } from './src/core/theme/themeStylesheet';
 
 /** Both themes' colours as a stylesheet made from the theme values, so the CSS never repeats them. */
@@ -23,26 +24,15 @@ export default defineConfig({
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
-      manifest: {
-        name: 'رتِّل',
-        short_name: 'رتِّل',
-        lang: 'ar',
-        dir: 'rtl',
-        start_url: '/',
-        display: 'standalone',
-        background_color: '#F4F8FB',
-        theme_color: '#1B4F72',
-        icons: [
-          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-        ],
-      },
+      manifest: WEB_MANIFEST,
       workbox: {
         // The served page carries the deployment's config, so it is always asked of the server first.
         navigateFallback: null,
         importScripts: ['sw-warm-page.js'],
         // Data files are built to content-hashed names under assets/, like the code that reads them.
         globPatterns: ['**/*.{js,css,woff2,png,svg,webmanifest}', 'assets/*.json'],
+        // The store screenshots are for the install dialog only, never drawn by the app.
+        globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
           {

@@ -4,6 +4,7 @@ import { prepareFirstScreen } from './app/firstScreen';
 import { preloadEveryScreen } from './app/screens';
 import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
+import { openedAddress } from './app/savedPageShortcut';
 import { createWebPlatform } from './app/webPlatform';
 import 'virtual:theme-palette.css';
 import './core/theme/base.css';
@@ -21,13 +22,18 @@ if (config) {
   };
   for (const type of ['pointerdown', 'keydown'])
     window.addEventListener(type, preloadOnce, { capture: true, passive: true, signal: firstInput.signal });
-  void prepareFirstScreen(window.location.hash, platform).then(() =>
-    root.render(
-      <StrictMode>
-        <MyApp platform={platform} />
-      </StrictMode>,
-    ),
-  );
+  void openedAddress(window.location.hash, platform.preferences)
+    .then((hash) => {
+      if (hash !== window.location.hash) window.history.replaceState(window.history.state, '', hash);
+      return prepareFirstScreen(hash, platform);
+    })
+    .then(() =>
+      root.render(
+        <StrictMode>
+          <MyApp platform={platform} />
+        </StrictMode>,
+      ),
+    );
 } else {
   root.render(
     <p lang="ar" dir="rtl" style={{ padding: 24 }}>
