@@ -88,11 +88,11 @@ test.describe('the mushaf reader', () => {
   test('a finger moving up scrolls a long page and never turns it', async ({ page }) => {
     await openApp(page, {
       hash: '#/reader?page=50',
-      preferences: { quran_font_size: { type: 'double', value: 40 } },
+      preferences: { quran_font_size: { type: 'double', value: 34 } },
     });
     await expectShownPage(page, 50);
     const shown = page.locator('.reader-pager__slot:not([inert]) .mushaf-page');
-    await expect(shown).toHaveCSS('font-size', '40px');
+    await expect(shown).toHaveCSS('font-size', '34px');
     await swipeUp(page, 300);
     await expect.poll(() => shown.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
     await expectShownPage(page, 50);
