@@ -12,7 +12,7 @@ import {
 import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
-import { mushafMarkup } from './mushafMarkup';
+import { mushafMarkup, verseContentMarkup } from './mushafMarkup';
 
 /** A tap on a verse piece: the touch-down time decides the double tap. */
 export type VerseTapHandler = (
@@ -86,9 +86,34 @@ function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): nu
   return drawn;
 }
 
+/** Whether `next` is `drawn` with other highlights: the same blocks of the same verses. */
+function sameVerses(drawn: readonly MushafBlock[], next: readonly MushafBlock[]): boolean {
+  return (
+    drawn.length === next.length &&
+    drawn.every((block, index) => {
+      const other = next[index];
+      return block.kind === 'verse'
+        ? other.kind === 'verse' && other.surah === block.surah && other.verse === block.verse
+        : other.kind === block.kind;
+    })
+  );
+}
+
+/** Puts the new highlights into the verse elements already drawn, which stay (with their focus). */
+function updateVerses(element: HTMLElement, drawn: readonly MushafBlock[], next: readonly MushafBlock[]) {
+  for (const verse of element.querySelectorAll<HTMLElement>('.mushaf-verse')) {
+    const index = Number(verse.dataset.verse);
+    const block = next[index];
+    const before = drawn[index];
+    if (block.kind !== 'verse' || before.kind !== 'verse') continue;
+    const markup = verseContentMarkup(block);
+    if (markup !== verseContentMarkup(before)) verse.innerHTML = markup;
+  }
+}
+
 /**
- * Draws the first `count` blocks into the text element, appending what a new chunk adds. New blocks
- * (the words data arrived) redraw the page, and the verse that had the focus keeps it.
+ * Draws the first `count` blocks into the text element, appending what a new chunk adds. When the
+ * words data arrives the drawn verses take their highlights in place.
  */
 function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObject<HTMLDivElement | null> {
   const text = useRef<HTMLDivElement>(null);
@@ -97,7 +122,10 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
     const element = text.current;
     if (!element) return;
     let focused: { verse: string | undefined; ring: boolean } | undefined;
-    if (drawn.current?.blocks !== blocks) {
+    if (drawn.current && drawn.current.blocks !== blocks && sameVerses(drawn.current.blocks, blocks)) {
+      updateVerses(element, drawn.current.blocks, blocks);
+      drawn.current = { blocks, count: drawn.current.count };
+    } else if (drawn.current?.blocks !== blocks) {
       const active = document.activeElement;
       if (active instanceof HTMLElement && element.contains(active))
         focused = { verse: active.dataset.verse, ring: showsFocusRing(active) };

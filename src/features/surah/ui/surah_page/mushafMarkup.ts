@@ -7,17 +7,22 @@ const SPECIAL = /[&<>"]/g;
 
 const escapeText = (text: string) => text.replace(SPECIAL, (character) => ESCAPES[character]);
 
-/** A verse group: one focusable element read as its text and number; tapped pieces carry their index. */
-function verseMarkup(group: VerseGroup, index: number): string {
+/** What a verse element holds: its text and number; tapped pieces carry their index. */
+export function verseContentMarkup(group: VerseGroup): string {
   const texts = displayTexts(group.pieces);
-  let html = `<span class="mushaf-verse" data-verse="${index}" role="button" tabindex="0">`;
+  let html = '';
   group.pieces.forEach((piece, pieceIndex) => {
     const text = escapeText(texts[pieceIndex]);
     if (piece.kind === 'plain') html += text;
     else if (piece.kind === 'number') html += `<span class="mushaf-number">${text}</span>`;
     else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${text}</span>`;
   });
-  return `${html}</span>`;
+  return html;
+}
+
+/** A verse group: one focusable element read as its text and number. */
+function verseMarkup(group: VerseGroup, index: number): string {
+  return `<span class="mushaf-verse" data-verse="${index}" role="button" tabindex="0">${verseContentMarkup(group)}</span>`;
 }
 
 /**
