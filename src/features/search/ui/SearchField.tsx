@@ -1,4 +1,4 @@
-import { useRef, type FormEvent } from 'react';
+import { useEffect, useRef, type FormEvent } from 'react';
 import type { SearchType } from '../cubit/searchState';
 import { ClearIcon, SearchIcon } from '../../../shell/ui/icons';
 
@@ -31,6 +31,8 @@ export function SearchField({
   onClear,
 }: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  // The screen exists to type into; the keyboard opens with it.
+  useEffect(() => input.current?.focus(), []);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     input.current?.blur();
@@ -50,8 +52,6 @@ export function SearchField({
         enterKeyHint="search"
         autoComplete="off"
         spellCheck={false}
-        // The screen exists to type into; the keyboard opens with it.
-        autoFocus
         aria-label="البحث"
         placeholder={HINTS[searchType]}
         value={text}

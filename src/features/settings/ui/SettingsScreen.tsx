@@ -44,7 +44,12 @@ export function SettingsScreen() {
               role="switch"
               className="settings-switch touch-target"
               checked={settings.themeMode === 'dark'}
-              onChange={(event) => void stored(cubit.toggleTheme(event.currentTarget.checked))}
+              onChange={(event) => {
+                // The switch shows what is stored: it flips back now and follows the setting once written.
+                const input = event.currentTarget;
+                input.checked = !input.checked;
+                void stored(cubit.toggleTheme(!input.checked));
+              }}
             />
           </label>
         </SettingsSection>
