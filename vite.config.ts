@@ -42,12 +42,21 @@ export default defineConfig({
         navigateFallback: null,
         importScripts: ['sw-warm-page.js'],
         globPatterns: [
-          '**/*.{js,css,woff2,png,svg,webmanifest}',
+          '**/*.{js,css,png,svg,webmanifest}',
+          // The faces the screens draw in; the others (whole-script files, Latin ranges) are kept
+          // once first used.
+          'assets/{cairo-arabic,cairo-ascii-signs,quran-naskh,amiri-core-arabic-700,scheherazade-new-arabic-700,scheherazade-new-latin-700}-*.woff2',
           'assets/data/*.json',
           'assets/verses-*.json',
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
+          {
+            // Built font names carry their content hash, so a kept file never goes stale.
+            urlPattern: ({ url }) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.woff2'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts' },
+          },
           {
             urlPattern: ({ request }) => request.mode === 'navigate',
             handler: 'NetworkFirst',
