@@ -65,9 +65,17 @@ test.describe('delivery', () => {
     await expect(page.locator('.nav-screen--active')).not.toHaveClass(/nav-screen--enter/);
   });
 
-  test('a screen opened from the dashboard is drawn at once, its code asked for at the touch', async ({
+  test("the other screens' code comes once the browser is idle after the first screen", async ({ page }) => {
+    const code = page.waitForResponse((response) => /\/assets\/SebhaScreen-[\w-]+\.js$/.test(response.url()));
+    await openApp(page, { hash: '#/reader?page=1' });
+    await code;
+  });
+
+  test('a screen opened from the dashboard before the browser is idle has its code asked for at the touch', async ({
     page,
   }) => {
+    // The browser is never idle here, so only the touch can ask for the code.
+    await page.addInitScript(() => (window.requestIdleCallback = () => 0));
     const spinner = await watchForSpinner(page);
     await openApp(page);
     const tile = page.getByRole('button', { name: /السبحة/ });
