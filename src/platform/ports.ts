@@ -182,8 +182,10 @@ export interface VerseTextFiles {
   read(name: string): Promise<unknown>;
 }
 
-/** Runs one job off the interface thread on a copy of its argument. */
+/** Runs jobs off the interface thread on a copy of their argument. */
 export interface BackgroundWorker<A, R> {
-  run(argument: A): Promise<R>;
+  /** A job whose signal aborts before it has run is not run; its promise rejects with the reason. */
+  run(argument: A, signal?: AbortSignal): Promise<R>;
+  /** This user is done: its waiting jobs are dropped. */
   terminate(): void;
 }

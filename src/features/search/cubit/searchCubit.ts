@@ -19,6 +19,8 @@ export class SearchCubit extends Cubit<SearchState> {
   // Every search, mode change and clear takes the next number; a search whose number is no longer
   // the latest has been overtaken, and its results would be stale (or of another mode's kind).
   private latestOperation = 0;
+  // The verse query in progress, stopped in the worker once it has been overtaken.
+  private verseQuery = new AbortController();
 
   constructor(
     private readonly verseWorker: VerseSearchWorker,
@@ -28,12 +30,13 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   changeSearchType(type: SearchType): void {
-    this.latestOperation++;
+    this.overtake();
+    if (type === SearchTypes.verseText) this.verseWorker.prepare?.();
     this.emit(this.state.copyWith({ isLoading: false, results: [], searchType: type, searchQuery: '' }));
   }
 
   clearSearch(): void {
-    this.latestOperation++;
+    this.overtake();
     this.emit(this.state.copyWith({ isLoading: false, results: [], searchQuery: '' }));
   }
 
@@ -43,7 +46,7 @@ export class SearchCubit extends Cubit<SearchState> {
       this.clearSearch();
       return;
     }
-    const operation = ++this.latestOperation;
+    const operation = this.overtake();
     this.emit(this.state.copyWith({ isLoading: true, results: [], searchQuery: query }));
     const results = await this.resultsFor(this.state.searchType, removeDiacriticsTopLevel(trimmed));
     if (operation !== this.latestOperation) return;
@@ -61,12 +64,19 @@ export class SearchCubit extends Cubit<SearchState> {
     }
   }
 
+  private overtake(): number {
+    this.verseQuery.abort();
+    this.verseQuery = new AbortController();
+    return ++this.latestOperation;
+  }
+
   private async searchVerses(normalisedQuery: string): Promise<SearchResults> {
+    const { signal } = this.verseQuery;
     try {
-      return await this.verseWorker.run(normalisedQuery);
+      return await this.verseWorker.run(normalisedQuery, signal);
     } catch (error) {
       // The worker stopped (closed screen) or failed to start: end the spinner rather than hang.
-      if (!this.isClosed) this.log?.log(`Search error: ${errorText(error)}`);
+      if (!this.isClosed && !signal.aborted) this.log?.log(`Search error: ${errorText(error)}`);
       return [];
     }
   }
