@@ -1,3 +1,5 @@
+import { Emitter } from '../../platform/emitter';
+
 export type Listener<S> = (state: S) => void;
 
 /**
@@ -6,7 +8,7 @@ export type Listener<S> = (state: S) => void;
  */
 export abstract class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Emitter<S>();
   private emitted = false;
   private closed = false;
 
@@ -23,10 +25,7 @@ export abstract class Cubit<S> {
   }
 
   /** Subscribes to every later emission; returns the unsubscribe function. */
-  readonly subscribe = (listener: Listener<S>): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: Listener<S>): (() => void) => this.listeners.subscribe(listener);
 
   protected equals(a: S, b: S): boolean {
     return Object.is(a, b);
@@ -37,7 +36,7 @@ export abstract class Cubit<S> {
     if (this.emitted && this.equals(this.current, next)) return;
     this.emitted = true;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.emit(next);
   }
 
   close(): void {
