@@ -2,7 +2,8 @@ export type Listener<S> = (state: S) => void;
 
 /**
  * A holder of one immutable state record. Emitting a record equal to the current one (after the
- * first emission) notifies nobody; a closed holder drops every emission.
+ * first emission) notifies nobody; a closed holder drops every emission. Every listener hears every
+ * record, even when one before it throws.
  */
 export abstract class Cubit<S> {
   private current: S;
@@ -37,7 +38,17 @@ export abstract class Cubit<S> {
     if (this.emitted && this.equals(this.current, next)) return;
     this.emitted = true;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(next);
+      } catch (error) {
+        // One listener's fault must neither keep the record from the others nor fail the operation
+        // that emitted; it is thrown again on its own, where the error report sees it.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
   }
 
   close(): void {
