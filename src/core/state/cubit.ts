@@ -23,7 +23,6 @@ export abstract class Cubit<S> {
     return this.closed;
   }
 
-  /** Subscribes to every later emission; returns the unsubscribe function. */
   readonly subscribe = (listener: Listener<S>): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

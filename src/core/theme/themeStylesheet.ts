@@ -11,7 +11,6 @@ function rule(selector: string, variables: Record<string, string>): string {
   return `${selector} {\n${declarations.join('\n')}\n}`;
 }
 
-/** The variables of `changed` whose values differ from `base`. */
 function differences(base: ThemeValues, changed: ThemeValues): Record<string, string> {
   const before = themeToCssVariables(base);
   return Object.fromEntries(

@@ -15,7 +15,6 @@ import './dialog.css';
 const DEFAULT_VEIL = 'rgba(0, 0, 0, 0.54)';
 
 interface DialogProps {
-  /** The dialog's accessible name, in Arabic. */
   label: string;
   /** Asks the owner to remove the dialog: the back action, Escape or a tap on the veil. */
   onClose: () => void;

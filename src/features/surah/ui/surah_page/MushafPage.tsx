@@ -68,7 +68,7 @@ function chunkEnd(blocks: readonly MushafBlock[], start: number): number {
 
 /** The number of blocks drawn so far: all at once when eager, else growing frame by frame. */
 function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): number {
-  // Off screen, even the first chunk waits a frame: the frame of a settling turn stays light.
+  // Off screen the first chunk waits a frame too, so the frame that ends a turn stays light.
   const [count, setCount] = useState(() => (eager ? blocks.length : 0));
   const drawn = Math.min(count, blocks.length);
   useEffect(() => {

@@ -14,7 +14,6 @@ interface PageWhenReadyProps {
   page: number;
   /** Something else the page is drawn from is still on its way (the stored text size). */
   held: boolean;
-  /** Called once the page has been painted. */
   onPainted?: () => void;
   children: ReactNode;
 }

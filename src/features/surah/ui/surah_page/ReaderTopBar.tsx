@@ -6,7 +6,6 @@ import '../../../../shell/ui/topBar.css';
 
 interface ReaderTopBarProps {
   naming: TopBarNaming;
-  /** Whether the page on screen is the saved page. */
   saved: boolean;
   onBack: () => void;
   onSave: () => void;

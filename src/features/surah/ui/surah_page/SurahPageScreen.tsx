@@ -74,7 +74,7 @@ export function SurahPageScreen({
           background: 'var(--scheme-primary)',
           color: 'var(--on-primary)',
         }),
-      // As long as the confirmation it stands in for.
+      // Shown as long as the confirmation would have been.
       () => showErrorBar(showSnackBar, PAGE_SAVE_FAILED_TEXT, SNACK_BAR_MS),
     );
   };

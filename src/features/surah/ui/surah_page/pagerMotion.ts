@@ -6,7 +6,6 @@ export interface PagerMotion {
   readonly target: number;
   /** Glides one page on from the target (+1 is the next page). */
   turn(step: 1 | -1): void;
-  /** Shows a page at once. */
   jumpTo(page: number): void;
   detach(): void;
 }
@@ -55,7 +54,7 @@ export function attachPagerMotion(
   const settle = () => {
     if (drag?.origin) return;
     const resting = Math.min(Math.max(Math.round(position()), 1), pageCount);
-    // A glide rests only on its target; what scrolled the view before it (a drag) ends on the way.
+    // While a glide runs, the view settles only on its target, not where the drag before it ended.
     if (steered() && Math.abs(scroller.scrollLeft - offsetOf(target)) >= 1) return;
     steer(false);
     target = resting;
