@@ -27,7 +27,6 @@ export class SearchState {
     /** The query as typed: not trimmed, not normalised. */
     readonly searchQuery: string = '',
     readonly isLoading: boolean = false,
-    /** The results of the last finished search. */
     readonly results: SearchResults = noResults(searchType),
   ) {}
 

@@ -28,9 +28,8 @@ interface MushafPageProps {
   words: WordsIndex;
   quranFontSize: number;
   /**
-   * Draw the whole page at once (the page on screen when the reader opens). Otherwise the page,
-   * composed off screen beside the one being read, is drawn a few verses per frame, so that no
-   * single frame carries the layout of a whole page and a turn never stalls.
+   * Draw the whole page at once (the opening page). A page composed off screen is drawn a few verses
+   * per frame instead, so no frame carries a whole page's layout and a turn never stalls.
    */
   eager: boolean;
   now: () => number;

@@ -29,11 +29,10 @@ interface Drag {
 }
 
 /**
- * Drives the page view (a right-to-left horizontal scroller, page n + 1 to the left of page n).
- * The finger's sideways swipes are the view's own (the browser pans the pages only vertically): the
- * pages follow the finger, and at its release the view glides to the page the swipe decides, one
- * page per flick even while the last turn is still gliding. Wheels and trackpads keep the browser's
- * snapping. `onSettle` hears of each page the view comes to rest on.
+ * Drives the page view. Sideways swipes are handled here (the browser pans only vertically): the
+ * pages follow the finger, then glide to the page the swipe decides, one page per flick even while
+ * the last turn still glides. Wheels and trackpads keep the browser's snapping. `onSettle` hears of
+ * each page the view comes to rest on.
  */
 export function attachPagerMotion(
   scroller: HTMLElement,
