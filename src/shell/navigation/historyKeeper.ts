@@ -1,7 +1,6 @@
 import { depthOf, dialogOf, type HistoryMark } from './history';
 import { routeToHash, type Route } from './routes';
 
-/** The part of the browser's history the keeper writes and moves through. */
 export type HistoryWriter = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
 
 /** A dialog's place in the history, for as long as it is open. */

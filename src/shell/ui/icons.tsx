@@ -81,7 +81,6 @@ export const ClearIcon = filled(
 
 export const PlusIcon = filled('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z');
 
-/** A minus sign in a circle. */
 export const RemoveCircleIcon = filled(
   'M7 11v2h10v-2H7zm5-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
 );

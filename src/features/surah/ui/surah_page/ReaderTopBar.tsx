@@ -55,7 +55,6 @@ interface ModernIconButtonProps {
   children: ReactNode;
 }
 
-/** A 45 × 45 rounded square on the card colour holding one icon. */
 export function ModernIconButton({ label, onClick, disabled, pressed, children }: ModernIconButtonProps) {
   return (
     <button
