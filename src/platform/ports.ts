@@ -122,6 +122,8 @@ export interface AudioPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
+  /** 1 is the recording's own pace; kept for every later source. */
+  setSpeed(rate: number): void;
   /** Ends playback and drops the source; another can be loaded. */
   stop(): Promise<void>;
   /** Delivers the current state at once, then every change. Returns the unsubscribe function. */

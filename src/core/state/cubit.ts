@@ -1,3 +1,5 @@
+import { Emitter } from '../../platform/emitter';
+
 export type Listener<S> = (state: S) => void;
 
 /**
@@ -7,7 +9,7 @@ export type Listener<S> = (state: S) => void;
  */
 export abstract class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Emitter<S>();
   private emitted = false;
   private closed = false;
 
@@ -23,10 +25,7 @@ export abstract class Cubit<S> {
     return this.closed;
   }
 
-  readonly subscribe = (listener: Listener<S>): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: Listener<S>): (() => void) => this.listeners.subscribe(listener);
 
   protected equals(a: S, b: S): boolean {
     return Object.is(a, b);
@@ -37,17 +36,7 @@ export abstract class Cubit<S> {
     if (this.emitted && this.equals(this.current, next)) return;
     this.emitted = true;
     this.current = next;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(next);
-      } catch (error) {
-        // One listener's fault must neither keep the record from the others nor fail the operation
-        // that emitted; it is thrown again on its own, where the error report sees it.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    this.listeners.emit(next);
   }
 
   close(): void {
