@@ -3,8 +3,15 @@ import { Cubit } from '../../../core/state/cubit';
 import type { DebugLog } from '../../../platform/ports';
 import { getSurahNameArabic, PAGE_COUNT, SURAH_COUNT } from '../../../quran';
 import { foldLetters, removeDiacriticsTopLevel, toAsciiDigits } from './normalize';
-import { SearchState, SearchTypes, type SearchResults, type SearchType } from './searchState';
-import type { VerseSearchWorker } from '../../../platform/verseSearchWorker';
+import {
+  noResults,
+  SearchState,
+  SearchTypes,
+  searchTypeNames,
+  type SearchResults,
+  type SearchType,
+} from './searchState';
+import type { VerseSearchHit, VerseSearchWorker } from '../../../platform/verseSearchWorker';
 
 /** Shorter verse queries would match most of the Quran; they list nothing and scan nothing. */
 const MIN_VERSE_QUERY_LENGTH = 2;
@@ -32,12 +39,16 @@ export class SearchCubit extends Cubit<SearchState> {
   changeSearchType(type: SearchType): void {
     this.overtake();
     if (type === SearchTypes.verseText) this.verseWorker.prepare?.();
-    this.emit(this.state.copyWith({ isLoading: false, results: [], searchType: type, searchQuery: '' }));
+    this.emit(
+      this.state.copyWith({ isLoading: false, results: noResults(type), searchType: type, searchQuery: '' }),
+    );
   }
 
   clearSearch(): void {
     this.overtake();
-    this.emit(this.state.copyWith({ isLoading: false, results: [], searchQuery: '' }));
+    this.emit(
+      this.state.copyWith({ isLoading: false, results: noResults(this.state.searchType), searchQuery: '' }),
+    );
   }
 
   async performSearch(query: string): Promise<void> {
@@ -47,20 +58,27 @@ export class SearchCubit extends Cubit<SearchState> {
       return;
     }
     const operation = this.overtake();
-    this.emit(this.state.copyWith({ isLoading: true, results: [], searchQuery: query }));
+    this.emit(
+      this.state.copyWith({ isLoading: true, results: noResults(this.state.searchType), searchQuery: query }),
+    );
     const results = await this.resultsFor(this.state.searchType, removeDiacriticsTopLevel(trimmed));
     if (operation !== this.latestOperation) return;
     this.emit(this.state.copyWith({ isLoading: false, results }));
   }
 
   private async resultsFor(type: SearchType, normalisedQuery: string): Promise<SearchResults> {
-    switch (type) {
-      case SearchTypes.surahName:
-        return surahsNamed(normalisedQuery);
-      case SearchTypes.verseText:
-        return normalisedQuery.length < MIN_VERSE_QUERY_LENGTH ? [] : this.searchVerses(normalisedQuery);
-      case SearchTypes.pageNumber:
-        return pageNamed(normalisedQuery);
+    const name = searchTypeNames[type];
+    switch (name) {
+      case 'surahName':
+        return { type: name, items: surahsNamed(normalisedQuery) };
+      case 'verseText':
+        return {
+          type: name,
+          items:
+            normalisedQuery.length < MIN_VERSE_QUERY_LENGTH ? [] : await this.searchVerses(normalisedQuery),
+        };
+      case 'pageNumber':
+        return { type: name, items: pageNamed(normalisedQuery) };
     }
   }
 
@@ -70,7 +88,7 @@ export class SearchCubit extends Cubit<SearchState> {
     return ++this.latestOperation;
   }
 
-  private async searchVerses(normalisedQuery: string): Promise<SearchResults> {
+  private async searchVerses(normalisedQuery: string): Promise<VerseSearchHit[]> {
     const { signal } = this.verseQuery;
     try {
       return await this.verseWorker.run(normalisedQuery, signal);

@@ -28,9 +28,8 @@ interface MushafPageProps {
   words: WordsIndex;
   quranFontSize: number;
   /**
-   * Draw the whole page at once (the page on screen when the reader opens). Otherwise the page,
-   * composed off screen beside the one being read, is drawn a few verses per frame, so that no
-   * single frame carries the layout of a whole page and a turn never stalls.
+   * Draw the whole page at once (the opening page). A page composed off screen is drawn a few verses
+   * per frame instead, so no frame carries a whole page's layout and a turn never stalls.
    */
   eager: boolean;
   now: () => number;
@@ -68,7 +67,7 @@ function chunkEnd(blocks: readonly MushafBlock[], start: number): number {
 
 /** The number of blocks drawn so far: all at once when eager, else growing frame by frame. */
 function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): number {
-  // Off screen, even the first chunk waits a frame: the frame of a settling turn stays light.
+  // Off screen the first chunk waits a frame too, so the frame that ends a turn stays light.
   const [count, setCount] = useState(() => (eager ? blocks.length : 0));
   const drawn = Math.min(count, blocks.length);
   useEffect(() => {

@@ -6,10 +6,8 @@ interface FitRefs {
 }
 
 /**
- * Scales the label down to fit the width of its box when it is too wide, and never up. It measures
- * again whenever either changes size (a face arriving after the first layout changes the label's
- * width; a rotation the box's) and once the document's fonts are ready, so the scale is always that
- * of the face drawn.
+ * Scales the label down, never up, to fit its box. It measures again when either changes size (a
+ * late font face, a rotation) and once the fonts are ready, so the scale fits the face drawn.
  */
 export function useFitToBox(text: string): FitRefs {
   const box = useRef<HTMLSpanElement>(null);

@@ -59,7 +59,7 @@ describe('the reader jumps from its top bar and page foot', () => {
     fireEvent.submit(field);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(replaced(navigation)).toEqual([{ name: 'reader', initialPage: 293 }]);
-    // The old page's number went with its page: the new one has the focus.
+    // The old page's foot number left with its page, so the new page's number has the focus.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'صفحة ٢٩٣' }));
   });
 
