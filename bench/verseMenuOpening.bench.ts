@@ -1,5 +1,5 @@
-// The verse menu of the built app at 4× CPU throttling, in Chromium: a double tap on a verse of the
-// reader's first page to the menu shown, at the visit's first opening against later openings of the
+// The verse menu of the built app at 4× CPU throttling, in Chromium: Enter on a verse of the reader's
+// first page to the menu shown, at the visit's first opening against later openings of the
 // same visit (median of each). The reader is opened as a visit's first screen, and the first tap
 // comes once its page is drawn and the browser has been idle.
 // Run with `npx tsx bench/verseMenuOpening.bench.ts` (needs `npm run build`; DIST_DIR, default dist).
@@ -16,19 +16,14 @@ const CPU_SLOWDOWN = 4;
 const GOAL = 1.5;
 const distDir = resolve(process.env.DIST_DIR ?? join(import.meta.dirname, '..', 'dist'));
 
-/** Double taps the first verse of the page on screen and answers the milliseconds until its menu shows. */
+/** Opens the menu of a verse of the page on screen from the keyboard; answers the milliseconds it took. */
 async function openingMs(page: Page): Promise<number> {
   const verse = page.locator('.reader-pager__slot:not([inert]) .mushaf-verse').nth(1);
-  const box = (await verse.boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [point] });
+  await verse.focus();
   const began = Date.now();
-  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
+  await page.keyboard.press('Enter');
   await page.getByRole('dialog').waitFor();
   const ms = Date.now() - began;
-  await cdp.detach();
   await page.keyboard.press('Escape');
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   return ms;
