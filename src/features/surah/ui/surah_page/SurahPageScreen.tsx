@@ -21,6 +21,8 @@ import { JumpSheet, type JumpSheetKind } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
 import { useReaderOpening } from './useReaderOpening';
+import { useVerseMenuHint } from './useVerseMenuHint';
+import { VerseMenuHint } from './VerseMenuHint';
 import './surahPage.css';
 
 export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
@@ -55,6 +57,7 @@ export function SurahPageScreen({
   const tapMemory = useRef(newTapMemory());
   const [verseMenu, setVerseMenu] = useState<AyahMenuRequest | null>(null);
   const closeVerseMenu = useCallback(() => setVerseMenu(null), []);
+  const hint = useVerseMenuHint(verseMenu !== null);
   const savedPage = useCubitState(bookmark);
   const pager = useRef<MushafPagerHandle>(null);
   const [jumpSheet, setJumpSheet] = useState<JumpSheetKind | null>(null);
@@ -100,8 +103,8 @@ export function SurahPageScreen({
     [],
   );
   const openVerseMenu = useCallback(
-    (surah: number, verse: number, position: { x: number; y: number }) =>
-      setVerseMenu({ surah, verse, position, wordData: null }),
+    (surah: number, verse: number, position: { x: number; y: number }, wordData: WordEntry | null = null) =>
+      setVerseMenu({ surah, verse, position, wordData }),
     [],
   );
 
@@ -139,6 +142,7 @@ export function SurahPageScreen({
           quranFontSize={quranFontSize}
           now={now}
           onVerseTap={handleAyahTap}
+          onVerseHold={openVerseMenu}
           onVerseActivate={openVerseMenu}
         />
       </PageWhenReady>
@@ -178,6 +182,7 @@ export function SurahPageScreen({
         renderPage={renderPage}
         renderFoot={renderFoot}
       />
+      {hint.shown && <VerseMenuHint onDismiss={hint.dismiss} />}
       {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}
       {jumpSheet && (
         <JumpSheet
