@@ -134,6 +134,8 @@ export interface AudioPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
+  /** 1 is the recording's own pace; kept for every later source. */
+  setSpeed(rate: number): void;
   /** Ends playback and drops the source; another can be loaded. */
   stop(): Promise<void>;
   /** Delivers the current state at once, then every change. Returns the unsubscribe function. */
@@ -194,8 +196,10 @@ export interface VerseTextFiles {
   read(name: string): Promise<unknown>;
 }
 
-/** Runs one job off the interface thread on a copy of its argument. */
+/** Runs jobs off the interface thread on a copy of their argument. */
 export interface BackgroundWorker<A, R> {
-  run(argument: A): Promise<R>;
+  /** A job whose signal aborts before it has run is not run; its promise rejects with the reason. */
+  run(argument: A, signal?: AbortSignal): Promise<R>;
+  /** This user is done: its waiting jobs are dropped. */
   terminate(): void;
 }

@@ -1,3 +1,4 @@
+import { Emitter } from '../emitter';
 import type { PreferenceEntry, Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
 
@@ -20,7 +21,7 @@ export class FakePreferences extends TypedStore implements Preferences {
   failWrites = false;
   failObtain = false;
   readonly writes: string[] = [];
-  private readonly listeners = new Set<(key: string) => void>();
+  private readonly outsideChanges = new Emitter<string>();
   /** Written by another tab: in storage already, not yet in this tab's memory. */
   private readonly outside = new Map<string, StoredValue>();
   private readonly unheard = new Set<string>();
@@ -36,8 +37,7 @@ export class FakePreferences extends TypedStore implements Preferences {
   }
 
   onOutsideChange(listener: (key: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.outsideChanges.subscribe(listener);
   }
 
   /**
@@ -55,7 +55,7 @@ export class FakePreferences extends TypedStore implements Preferences {
     this.unheard.clear();
     for (const key of keys) {
       this.reload(key);
-      for (const listener of [...this.listeners]) listener(key);
+      this.outsideChanges.emit(key);
     }
   }
 

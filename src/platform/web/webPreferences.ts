@@ -1,3 +1,4 @@
+import { Emitter } from '../emitter';
 import type { PreferenceEntry, Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
 
@@ -16,7 +17,7 @@ export const PREFERENCES_PREFIX = 'rattil.';
  */
 export class WebPreferences implements Preferences {
   private store: Promise<PreferencesStore> | undefined;
-  private readonly listeners = new Set<(key: string) => void>();
+  private readonly outsideChanges = new Emitter<string>();
 
   /**
    * `storage` is a getter because merely touching `window.localStorage` throws where it is blocked;
@@ -34,8 +35,7 @@ export class WebPreferences implements Preferences {
   }
 
   onOutsideChange(listener: (key: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.outsideChanges.subscribe(listener);
   }
 
   private load(): PreferencesStore {
@@ -51,7 +51,7 @@ export class WebPreferences implements Preferences {
       if (storageArea !== storage || key === null || !key.startsWith(this.prefix)) return;
       const name = key.slice(this.prefix.length);
       store.reload(name);
-      for (const listener of [...this.listeners]) listener(name);
+      this.outsideChanges.emit(name);
     });
   }
 

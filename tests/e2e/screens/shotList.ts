@@ -209,6 +209,28 @@ export const shots: Shot[] = [
   },
   { name: 'adhkar', hash: '#/adhkar', prepare: visible('.adhkar-card') },
   {
+    // Rings under way and spent: around the first card counting three, the one before is tapped
+    // once, that card once, and the one after it to the end.
+    name: 'adhkar-counted',
+    hash: '#/adhkar',
+    prepare: async (page) => {
+      const cards = page.locator('#adhkar-panel-0 .adhkar-card');
+      await cards.first().waitFor({ state: 'visible' });
+      const labels = await cards.getByRole('img').evaluateAll((rings) => rings.map((ring) => ring.ariaLabel));
+      const index = labels.indexOf('المتبقي 3 من 3');
+      if (index < 1) throw new Error('no card counting three after the first');
+      await cards.nth(index - 1).click();
+      await cards.nth(index).click();
+      for (let tap = 0; tap < 3; tap++) await cards.nth(index + 1).click();
+      await cards
+        .nth(index + 1)
+        .getByRole('img', { name: 'اكتمل' })
+        .waitFor();
+      await cards.nth(index).getByRole('img', { name: 'المتبقي 2 من 3' }).waitFor();
+      await cards.nth(index).scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'sebha',
     hash: '#/sebha',
     preferences: { custom_adhkar: phrases },

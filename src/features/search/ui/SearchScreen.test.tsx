@@ -21,7 +21,7 @@ function openSearch(worker: BackgroundWorker<string, VerseSearchHit[]> = new Inl
 }
 
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'البحث' });
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const clearButton = () => screen.queryByRole('button', { name: 'مسح البحث' });
 const modeButton = (label: string) => screen.getByRole('button', { name: label });
@@ -125,7 +125,7 @@ describe('SearchScreen', () => {
     const hits = index.search('الرحمن');
     for (let built = 12; built < hits.length; built++) {
       expect(screen.getAllByRole('listitem')).toHaveLength(built);
-      list.reachEnd();
+      await list.reachEnd();
     }
     const listed = screen
       .getAllByRole('listitem')
@@ -215,6 +215,7 @@ describe('SearchScreen', () => {
     await search('الرحمن');
     expect(screen.getByRole('progressbar', { name: 'جارٍ البحث' })).toBeTruthy();
     await act(async () => answer(index.search('الرحمن')));
+    await wait(0);
     expect(screen.getByRole('button', { name: /سورة الفاتحة - آية 1$/ })).toBeTruthy();
     expect(screen.getByRole('status').textContent).toBe('٤٨ نتيجة');
     unmount();

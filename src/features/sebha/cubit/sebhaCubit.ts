@@ -13,11 +13,10 @@ export function nextTarget(target: number): number {
 }
 
 /**
- * The prayer-bead counter of one opening of the tasbeeh screen. Every operation waits for the one
- * called before it, so a burst of taps during a slow write still adds exactly one per tap. A total is
- * stored before the count it belongs to is shown; a failed store step leaves the state as it was,
- * and a tap that cannot be stored rejects, so the screen can say so. Each tap adds one to the total
- * as stored at that moment, and the shown total follows taps made in another tab.
+ * The prayer-bead counter of one opening of the tasbeeh screen. Operations run in call order, so a
+ * burst of taps during a slow write adds exactly one per tap. A total is stored before it is shown; a
+ * tap that cannot be stored changes nothing and rejects. Each tap adds one to the total as stored at
+ * that moment, so another tab's taps are kept, and the shown total follows them.
  */
 export class SebhaCubit extends Cubit<SebhaState> {
   private readonly queue = new SerialQueue();

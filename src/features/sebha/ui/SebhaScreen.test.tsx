@@ -30,7 +30,12 @@ function sebhaUi() {
     ringFraction: () => Number(document.querySelector('.sebha-ring')?.getAttribute('data-fraction')),
     pulses: () => Number(document.querySelector('.sebha-ring-pulse')?.getAttribute('data-pulse') ?? 0),
     tap: async (element: HTMLElement, times = 1) => {
-      for (let i = 0; i < times; i++) await act(async () => void fireEvent.click(element));
+      // Each tap is stored before it is shown: the test waits for the store's answer.
+      for (let i = 0; i < times; i++)
+        await act(async () => {
+          fireEvent.click(element);
+          await new Promise((done) => setTimeout(done));
+        });
     },
   };
 }

@@ -57,7 +57,7 @@ describe('SettingsCubit', () => {
     const preferences = new FakePreferences();
     preferences.writeDelayMs = 5;
     const { cubit, seen } = await loaded(preferences);
-    // Recorded here, asserted after: the holder swallows what a listener throws.
+    // Recorded here, asserted after: what a listener throws is reported apart, not to this test.
     const order: string[] = [];
     cubit.subscribe(() => order.push(`emit after ${preferences.writes.join(' ')}`));
     await cubit.toggleTheme(true);

@@ -101,7 +101,7 @@ describe('SettingsScreen', () => {
     const add = screen.getByRole('button', { name: 'إضافة الذكر' });
     const long = 'سبحان'.repeat(200);
     for (const text of ['  سبحان الله  ', '   ', '<b>لا إله</b><script>x()</script>', '🌙 الحمد لله', long]) {
-      fireEvent.change(entry, { target: { value: text } });
+      fireEvent.input(entry, { target: { value: text } });
       fireEvent.click(add);
       await waitFor(() => expect(entry.value).toBe(''));
     }
@@ -119,7 +119,7 @@ describe('SettingsScreen', () => {
     await renderSettings({ custom_adhkar: ['الله أكبر'] });
     await waitFor(() => expect(phraseLines()).toEqual(['الله أكبر']));
     const entry = screen.getByPlaceholderText('اكتب الذكر هنا...');
-    fireEvent.change(entry, { target: { value: 'الله أكبر' } });
+    fireEvent.input(entry, { target: { value: 'الله أكبر' } });
     fireEvent.keyDown(entry, { key: 'Enter' });
     expect(phraseLines()).toEqual(['الله أكبر']);
     fireEvent.click(screen.getByRole('button', { name: 'إضافة الذكر' }));
@@ -136,7 +136,7 @@ describe('SettingsScreen', () => {
     expect(nightMode.checked).toBe(false);
 
     const entry = screen.getByPlaceholderText('اكتب الذكر هنا...') as HTMLInputElement;
-    fireEvent.change(entry, { target: { value: 'ج' } });
+    fireEvent.input(entry, { target: { value: 'ج' } });
     fireEvent.click(screen.getByRole('button', { name: 'إضافة الذكر' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'حذف الذكر' })[0]);
     await waitFor(() => expect(snackBars).toHaveLength(3));

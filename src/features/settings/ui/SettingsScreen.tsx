@@ -46,7 +46,12 @@ export function SettingsScreen() {
               className="settings-switch touch-target"
               checked={settings.themeMode === 'dark'}
               aria-describedby={followsDevice ? 'settings-theme-follows' : undefined}
-              onChange={(event) => void stored(cubit.toggleTheme(event.currentTarget.checked))}
+              onChange={(event) => {
+                // The switch shows what is stored: it flips back now and follows the setting once written.
+                const input = event.currentTarget;
+                input.checked = !input.checked;
+                void stored(cubit.toggleTheme(!input.checked));
+              }}
             />
           </label>
           {/* Until the switch is first used, the device's own setting decides the theme. */}

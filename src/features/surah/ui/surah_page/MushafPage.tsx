@@ -13,7 +13,7 @@ import {
 import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
-import { mushafMarkup } from './mushafMarkup';
+import { mushafMarkup, verseContentMarkup } from './mushafMarkup';
 
 /** A tap on a verse piece: the touch-down time decides the double tap. */
 export type VerseTapHandler = (
@@ -37,9 +37,8 @@ interface MushafPageProps {
   words: WordsIndex;
   quranFontSize: number;
   /**
-   * Draw the whole page at once (the page on screen when the reader opens). Otherwise the page,
-   * composed off screen beside the one being read, is drawn a few verses per frame, so that no
-   * single frame carries the layout of a whole page and a turn never stalls.
+   * Draw the whole page at once (the opening page). A page composed off screen is drawn a few verses
+   * per frame instead, so no frame carries a whole page's layout and a turn never stalls.
    */
   eager: boolean;
   now: () => number;
@@ -86,7 +85,7 @@ function chunkEnd(blocks: readonly MushafBlock[], start: number): number {
 
 /** The number of blocks drawn so far: all at once when eager, else growing frame by frame. */
 function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): number {
-  // Off screen, even the first chunk waits a frame: the frame of a settling turn stays light.
+  // Off screen the first chunk waits a frame too, so the frame that ends a turn stays light.
   const [count, setCount] = useState(() => (eager ? blocks.length : 0));
   const drawn = Math.min(count, blocks.length);
   useEffect(() => {
@@ -104,9 +103,34 @@ function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): nu
   return drawn;
 }
 
+/** Whether `next` is `drawn` with other highlights: the same blocks of the same verses. */
+function sameVerses(drawn: readonly MushafBlock[], next: readonly MushafBlock[]): boolean {
+  return (
+    drawn.length === next.length &&
+    drawn.every((block, index) => {
+      const other = next[index];
+      return block.kind === 'verse'
+        ? other.kind === 'verse' && other.surah === block.surah && other.verse === block.verse
+        : other.kind === block.kind;
+    })
+  );
+}
+
+/** Puts the new highlights into the verse elements already drawn, which stay (with their focus). */
+function updateVerses(element: HTMLElement, drawn: readonly MushafBlock[], next: readonly MushafBlock[]) {
+  for (const verse of element.querySelectorAll<HTMLElement>('.mushaf-verse')) {
+    const index = Number(verse.dataset.verse);
+    const block = next[index];
+    const before = drawn[index];
+    if (block.kind !== 'verse' || before.kind !== 'verse') continue;
+    const markup = verseContentMarkup(block);
+    if (markup !== verseContentMarkup(before)) verse.innerHTML = markup;
+  }
+}
+
 /**
- * Draws the first `count` blocks into the text element, appending what a new chunk adds. New blocks
- * (the words data arrived) redraw the page, and the verse that had the focus keeps it.
+ * Draws the first `count` blocks into the text element, appending what a new chunk adds. When the
+ * words data arrives the drawn verses take their highlights in place.
  */
 function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObject<HTMLDivElement | null> {
   const text = useRef<HTMLDivElement>(null);
@@ -115,7 +139,10 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
     const element = text.current;
     if (!element) return;
     let focused: { verse: string | undefined; ring: boolean } | undefined;
-    if (drawn.current?.blocks !== blocks) {
+    if (drawn.current && drawn.current.blocks !== blocks && sameVerses(drawn.current.blocks, blocks)) {
+      updateVerses(element, drawn.current.blocks, blocks);
+      drawn.current = { blocks, count: drawn.current.count };
+    } else if (drawn.current?.blocks !== blocks) {
       const active = document.activeElement;
       if (active instanceof HTMLElement && element.contains(active))
         focused = { verse: active.dataset.verse, ring: showsFocusRing(active) };

@@ -12,11 +12,10 @@ export const SMALLEST_ONE_LINE_SCALE = 0.8;
 export const TWO_LINES_CLASS = 'reader-banner__text--two-lines';
 
 /**
- * Scales the label down to fit the width of its box when it is too wide, and never up, as long as it
- * keeps 0.8 of its size; a label that would be smaller takes two lines at its full size instead (only
- * a single word wider than the box is then scaled down). It measures again whenever either changes
- * size (a face arriving after the first layout changes the label's width; a rotation the box's) and
- * once the document's fonts are ready, so the scale is always that of the face drawn.
+ * Scales the label down, never up, to fit its box, as long as it keeps 0.8 of its size; below that it
+ * takes two lines at its full size (a single word wider than the box is then scaled). It measures
+ * again when either changes size (a late font face, a rotation) and once the fonts are ready, so the
+ * scale fits the face drawn.
  */
 export function useFitToBox(text: string): FitRefs {
   const box = useRef<HTMLSpanElement>(null);
