@@ -35,8 +35,7 @@ function pointer(
   x = 50,
 ) {
   const event = createEvent[kind](target, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 60 });
-  // From an arbitrary start: React reads an event time of 0 as none.
-  Object.defineProperty(event, 'timeStamp', { value: 1000 + stamp });
+  Object.defineProperty(event, 'timeStamp', { value: stamp });
   fireEvent(target, event);
 }
 
