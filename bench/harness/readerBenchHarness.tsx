@@ -86,6 +86,7 @@ window.readerBench = {
             eager
             now={() => Date.now()}
             onVerseTap={() => undefined}
+            onVerseHold={() => undefined}
             onVerseActivate={() => undefined}
           />,
         ),

@@ -3,6 +3,16 @@
  * fakes in `./fakes` implement them in memory for tests.
  */
 
+/** A preference value with the type it was written as. */
+export type StoredValue =
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'bool'; value: boolean }
+  | { type: 'stringList'; value: readonly string[] };
+
+/** One value of a write that stores several keys together. */
+export type PreferenceEntry = { key: string } & StoredValue;
+
 /** Typed preferences, read from memory once obtained. Reading a key as another type throws. */
 export interface PreferencesStore {
   getInt(key: string): number | undefined;
@@ -13,6 +23,8 @@ export interface PreferencesStore {
   setDouble(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Stores every entry, or none when one of them cannot be stored: then all stay as they were. */
+  setAll(entries: readonly PreferenceEntry[]): Promise<void>;
   /**
    * Takes in `key` as storage holds it at this moment, with a change another tab made that this one
    * has not heard of yet; a read-modify-write starts with it.

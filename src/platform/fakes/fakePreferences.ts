@@ -1,5 +1,5 @@
 import { Emitter } from '../emitter';
-import type { Preferences, PreferencesStore } from '../ports';
+import type { PreferenceEntry, Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
 
 /** A value as a test writes it: a number is an int, `{ double }` a double. */
@@ -60,7 +60,7 @@ export class FakePreferences extends TypedStore implements Preferences {
   }
 
   /** The raw stored value, whatever its type. */
-  peek(key: string): number | boolean | string[] | undefined {
+  peek(key: string): number | boolean | readonly string[] | undefined {
     return this.retrieve(key)?.value;
   }
 
@@ -73,11 +73,13 @@ export class FakePreferences extends TypedStore implements Preferences {
     this.outside.delete(key);
   }
 
-  protected async persist(key: string): Promise<void> {
+  protected async persist(entries: readonly PreferenceEntry[]): Promise<void> {
     if (this.writeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
     if (this.failWrites) throw new Error('quota exceeded');
-    this.outside.delete(key);
-    this.writes.push(key);
+    for (const { key } of entries) {
+      this.outside.delete(key);
+      this.writes.push(key);
+    }
   }
 
   /** Puts a value in the store as if an older version had written it, bypassing the typed writes. */

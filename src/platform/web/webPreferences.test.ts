@@ -110,6 +110,35 @@ describe('WebPreferences', () => {
     expect(storage.items.get(k('custom_adhkar'))).toBe(before);
   });
 
+  it('stores several keys together, or puts back every one when a later key does not fit', async () => {
+    const storage = new MemoryStorage();
+    const store = await new WebPreferences(() => storage).obtain();
+    await store.setStringList('custom_adhkar', ['أ'.repeat(40), 'ب']);
+    await store.setInt('dhikr_6', 123456);
+    const before = new Map(storage.items);
+    // Room for the shorter list and one more key, not for all three.
+    storage.quotaChars = [...before].reduce((n, [key, text]) => n + key.length + text.length, 0) + 20;
+
+    const write = store.setAll([
+      { key: 'custom_adhkar', type: 'stringList', value: ['ب'] },
+      { key: 'dhikr_6', type: 'int', value: 1 },
+      { key: 'dhikr_7', type: 'int', value: 2 },
+      { key: 'dhikr_8', type: 'stringList', value: ['x'.repeat(200)] },
+    ]);
+    await expect(write).rejects.toThrow(/quota/);
+    expect(storage.items).toEqual(before);
+    expect(store.getStringList('custom_adhkar')).toEqual(['أ'.repeat(40), 'ب']);
+    expect([store.getInt('dhikr_6'), store.getInt('dhikr_7')]).toEqual([123456, undefined]);
+
+    storage.quotaChars = Infinity;
+    await store.setAll([
+      { key: 'custom_adhkar', type: 'stringList', value: ['ب'] },
+      { key: 'dhikr_7', type: 'int', value: 2 },
+    ]);
+    const reloaded = await new WebPreferences(() => storage).obtain();
+    expect([reloaded.getStringList('custom_adhkar'), reloaded.getInt('dhikr_7')]).toEqual([['ب'], 2]);
+  });
+
   it('rejects values its type cannot hold faithfully, storing nothing', async () => {
     const storage = new MemoryStorage();
     const store = await new WebPreferences(() => storage).obtain();

@@ -1,5 +1,5 @@
 import { Emitter } from '../emitter';
-import type { Preferences, PreferencesStore } from '../ports';
+import type { PreferenceEntry, Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
 
 /** Keys of the app live under this prefix, so other data of the origin is never read or touched. */
@@ -12,7 +12,8 @@ export const PREFERENCES_PREFIX = 'rattil.';
  *
  * A stored entry that is not valid JSON or not a tagged value of the right shape reads as absent,
  * so one damaged key costs only its own default. A storage that cannot be reached at all gives an
- * empty store whose writes reject; a write that fails (quota) changes neither memory nor storage.
+ * empty store whose writes reject; a write that fails (quota) changes neither memory nor storage, also
+ * when it stores several keys together and only some of them fit.
  */
 export class WebPreferences implements Preferences {
   private store: Promise<PreferencesStore> | undefined;
@@ -90,10 +91,41 @@ class LocalStorageStore extends TypedStore {
     }
   }
 
-  protected async persist(key: string, stored: StoredValue): Promise<void> {
-    if (!this.storage) throw new Error('preferences storage is unavailable');
-    // setItem either stores the whole entry or throws leaving the old one.
-    this.storage.setItem(this.prefix + key, JSON.stringify(stored));
+  protected async persist(entries: readonly PreferenceEntry[]): Promise<void> {
+    const storage = this.storage;
+    if (!storage) throw new Error('preferences storage is unavailable');
+    const written: Replaced[] = [];
+    try {
+      for (const { key, type, value } of entries) {
+        const name = this.prefix + key;
+        const old = storage.getItem(name);
+        const text = JSON.stringify({ type, value });
+        // setItem either stores the whole entry or throws leaving the old one.
+        storage.setItem(name, text);
+        written.push({ name, old, growth: text.length - (old?.length ?? 0) });
+      }
+    } catch (error) {
+      putBack(storage, written);
+      throw error;
+    }
+  }
+}
+
+/** A key a write of several keys has replaced: its old text (null when absent) and how much it grew. */
+interface Replaced {
+  name: string;
+  old: string | null;
+  growth: number;
+}
+
+/**
+ * Puts back the keys a write of several keys had replaced when a later one did not fit. Those that
+ * grew go back first, so that storage holds less at each step and every old text finds room again.
+ */
+function putBack(storage: Storage, written: readonly Replaced[]): void {
+  for (const { name, old } of [...written].sort((a, b) => b.growth - a.growth)) {
+    if (old === null) storage.removeItem(name);
+    else storage.setItem(name, old);
   }
 }
 

@@ -12,6 +12,8 @@ export interface Shot {
 }
 
 const int = (value: number): StoredPreference => ({ type: 'int', value });
+/** A reader who has seen the verse menu already: the first-visit hint stays away. */
+const returning: Record<string, StoredPreference> = { verse_menu_hint_done: { type: 'bool', value: true } };
 const phrases: StoredPreference = {
   type: 'stringList',
   value: ['أستغفر الله العظيم', 'لا حول ولا قوة إلا بالله'],
@@ -35,10 +37,12 @@ async function searchFor(page: Page, mode: string | null, query: string): Promis
   await page.getByRole('textbox', { name: 'البحث' }).fill(query);
 }
 
-function readerAt(page: number): Shot {
+/** The reader at `page`, with the first-visit hint when `firstVisit` is set. */
+function readerAt(page: number, firstVisit = false): Shot {
   return {
     name: `reader-p${String(page).padStart(3, '0')}`,
     hash: `#/reader?page=${page}`,
+    preferences: firstVisit ? {} : returning,
     prepare: async (p) => {
       await p.locator(`.reader-pager[data-page="${page}"] .mushaf-verse`).first().waitFor();
       await p.locator('.reader-pager__slot:not([inert]) .mushaf-verse').first().waitFor({ state: 'visible' });
@@ -51,6 +55,7 @@ function readerJumpShot(name: string, page: number, opener: string): Shot {
   return {
     name,
     hash: `#/reader?page=${page}`,
+    preferences: returning,
     prepare: async (p) => {
       await readerAt(page).prepare(p);
       await p.getByRole('button', { name: opener, exact: true }).click();
@@ -114,13 +119,16 @@ export const shots: Shot[] = [
       await page.getByText('الناس').waitFor({ state: 'visible' });
     },
   },
-  readerAt(1),
+  readerAt(1, true),
   readerAt(2),
   readerAt(106),
+  // A juz name too long for one line at its size on a narrow screen.
+  readerAt(402),
   readerAt(604),
   {
     name: 'reader-saved',
     hash: '#/reader?page=106',
+    preferences: returning,
     prepare: async (page) => {
       await readerAt(106).prepare(page);
       await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
@@ -134,6 +142,7 @@ export const shots: Shot[] = [
     // The page foot, and the next-page control that the keyboard brings into sight.
     name: 'reader-foot',
     hash: '#/reader?page=293',
+    preferences: returning,
     prepare: async (page) => {
       await readerAt(293).prepare(page);
       await page.getByRole('button', { name: 'الصفحة التالية: 294' }).focus();
@@ -188,6 +197,14 @@ export const shots: Shot[] = [
     prepare: async (page) => {
       await searchFor(page, null, 'xyz');
       await page.getByText('لا توجد نتائج مطابقة').waitFor();
+    },
+  },
+  {
+    name: 'search-page-none',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, 'صفحة', '700');
+      await page.getByText('أرقام الصفحات من ١ إلى ٦٠٤').waitFor();
     },
   },
   { name: 'adhkar', hash: '#/adhkar', prepare: visible('.adhkar-card') },

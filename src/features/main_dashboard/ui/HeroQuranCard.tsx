@@ -20,7 +20,12 @@ export function HeroQuranCard() {
     lastPage === null ? openIndex() : navigation.push({ name: 'reader', initialPage: lastPage });
   return (
     <section className="hero-card">
-      <button type="button" className="hero-card-cover" aria-label="فهرس السور" onClick={openIndex} />
+      <button
+        type="button"
+        className="hero-card-cover"
+        aria-label="القرآن الكريم، فهرس السور"
+        onClick={openIndex}
+      />
       <OpenBookIcon className="hero-card-watermark" size={170} />
       <div className="hero-card-top">
         <div>

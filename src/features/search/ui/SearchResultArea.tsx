@@ -9,6 +9,9 @@ import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards'
 import { resultCountText } from './resultCount';
 import { ResultList } from './ResultList';
 
+/** Under the page search's empty result: which numbers it takes. */
+const PAGE_RANGE_TEXT = 'أرقام الصفحات من ١ إلى ٦٠٤';
+
 /** What stands under the mode buttons: the idle sign, the spinner, the no-results text or the cards. */
 export function SearchResultArea({ state }: { state: SearchState }): ReactElement {
   const navigation = useNavigation();
@@ -30,9 +33,10 @@ export function SearchResultArea({ state }: { state: SearchState }): ReactElemen
   if (results.items.length === 0) {
     return (
       <div className="search-area search-area--centred">
-        <p className="search-empty" role="status">
-          لا توجد نتائج مطابقة
-        </p>
+        <div className="search-empty" role="status">
+          <p>لا توجد نتائج مطابقة</p>
+          {state.searchType === 2 && <p className="search-empty__range">{PAGE_RANGE_TEXT}</p>}
+        </div>
       </div>
     );
   }

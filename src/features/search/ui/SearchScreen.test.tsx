@@ -154,6 +154,16 @@ describe('SearchScreen', () => {
     expect(field().inputMode).toBe('text');
   });
 
+  it('says which numbers the page search takes when it finds no page, and only there', async () => {
+    openSearch();
+    fireEvent.click(modeButton('صفحة'));
+    await search('700');
+    expect(screen.getByRole('status').textContent).toBe('لا توجد نتائج مطابقةأرقام الصفحات من ١ إلى ٦٠٤');
+    fireEvent.click(modeButton('سورة'));
+    await search('xyz');
+    expect(screen.getByRole('status').textContent).toBe('لا توجد نتائج مطابقة');
+  });
+
   it('searches at once on the search key, and only once', async () => {
     const performSearch = vi.spyOn(SearchCubit.prototype, 'performSearch');
     openSearch();

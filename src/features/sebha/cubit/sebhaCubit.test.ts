@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, FakePreferences } from '../../../platform/fakes';
 import type { Preferences, PreferencesStore } from '../../../platform/ports';
 import { SebhaCubit } from './sebhaCubit';
-import { builtInAdhkar, type SebhaState } from './sebhaState';
+import { builtInAdhkar } from '../../../core/phrases';
+import type { SebhaState } from './sebhaState';
 
 const custom = 'حَسْبِيَ اللَّهُ';
 

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/state/cubit';
 import { SerialQueue } from '../../../core/state/serialQueue';
+import { tasbeehList } from '../../../core/phrases';
 import { UserPreferences } from '../../../core/preferences';
 import type { Haptics, Preferences } from '../../../platform/ports';
 import { SebhaState } from './sebhaState';
@@ -35,15 +36,7 @@ export class SebhaCubit extends Cubit<SebhaState> {
     return this.inTurn(async () => {
       const store = await this.preferences.obtain();
       const target = UserPreferences.tasbeehTarget.read(store);
-      const customAdhkar = UserPreferences.customAdhkar.read(store);
-      const adhkarList = [...this.state.adhkarList];
-      // A set, so that thousands of stored phrases are sorted out in one pass.
-      const listed = new Set(adhkarList);
-      for (const phrase of customAdhkar) {
-        if (listed.has(phrase)) continue;
-        listed.add(phrase);
-        adhkarList.push(phrase);
-      }
+      const adhkarList = tasbeehList(UserPreferences.customAdhkar.read(store));
       const totalCount = UserPreferences.dhikrTotal(0).read(store);
       this.emit(this.state.copyWith({ target, adhkarList, totalCount }));
     });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../../platform/fakes';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
-import { builtInAdhkar } from '../cubit/sebhaState';
+import { builtInAdhkar } from '../../../core/phrases';
 import { SebhaScreen, TAP_NOT_SAVED_TEXT } from './SebhaScreen';
 
 const custom = 'حَسْبِيَ اللَّهُ';

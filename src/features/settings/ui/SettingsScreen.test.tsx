@@ -33,6 +33,8 @@ describe('SettingsScreen', () => {
   it('starts with the night mode off, "متوسط" and "33 تسبيحة" chosen and the preview at 26', async () => {
     await renderSettings();
     expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(false);
+    const describedBy = screen.getByRole('switch').getAttribute('aria-describedby') ?? '';
+    expect(document.getElementById(describedBy)?.textContent).toBe('يتبع إعداد الجهاز');
     expect(pressed('حجم خط القرآن')).toEqual(['متوسط']);
     expect(pressed('الهدف الافتراضي للتسبيح')).toEqual(['33 تسبيحة']);
     expect(screen.getByText('بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ').style.fontSize).toBe('26px');
@@ -61,6 +63,7 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(pressed('حجم خط القرآن')).toEqual(['كبير']));
     expect(screen.getByText('بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ').style.fontSize).toBe('34px');
     await waitFor(() => expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(true));
+    expect(screen.queryByText('يتبع إعداد الجهاز')).toBeNull();
     expect(pressed('الهدف الافتراضي للتسبيح')).toEqual(['100 تسبيحة']);
     expect([
       preferences.peek('quran_font_size'),

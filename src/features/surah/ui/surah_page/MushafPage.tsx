@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
   type RefObject,
 } from 'react';
@@ -23,6 +24,14 @@ export type VerseTapHandler = (
   touchDownTime: number,
 ) => void;
 
+/** A finger held still on a verse piece for LONG_PRESS_MS. */
+export type VerseHoldHandler = (
+  surah: number,
+  verse: number,
+  position: { x: number; y: number },
+  wordData: WordEntry | null,
+) => void;
+
 interface MushafPageProps {
   page: number;
   words: WordsIndex;
@@ -34,6 +43,7 @@ interface MushafPageProps {
   eager: boolean;
   now: () => number;
   onVerseTap: VerseTapHandler;
+  onVerseHold: VerseHoldHandler;
   /** Enter or Space on a focused verse: opens the verse menu at once. */
   onVerseActivate: (surah: number, verse: number, position: { x: number; y: number }) => void;
 }
@@ -46,10 +56,18 @@ interface PendingTap {
   group: VerseGroup;
   element: HTMLElement;
   wordData: WordEntry | null;
+  /** The touch-down's event time, on the clock the touch-up's is measured on. */
+  stamp: number;
+  /** Counting down to the long press; none for a mouse, whose long press is the text's own. */
+  holdTimer?: ReturnType<typeof setTimeout>;
+  held: boolean;
 }
 
 /** A touch that moves further than this is a swipe or a scroll, not a tap. */
 const TAP_SLOP_PX = 10;
+
+/** A finger held this long on a verse without moving opens its menu, as a double tap does. */
+export const LONG_PRESS_MS = 500;
 
 /** About this much text is laid out per frame while a page is drawn off screen. */
 const CHUNK_CHARACTERS = 300;
@@ -143,7 +161,7 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
 
 /** One page of the mushaf as a single right-to-left justified text. */
 export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
-  const { page, words, quranFontSize, eager, now, onVerseTap, onVerseActivate } = props;
+  const { page, words, quranFontSize, eager, now, onVerseTap, onVerseHold, onVerseActivate } = props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
@@ -158,25 +176,54 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
     return { group, element: groupElement, wordData: piece?.kind === 'highlight' ? piece.entry : null };
   };
 
+  const dropPending = () => {
+    clearTimeout(pending.current?.holdTimer);
+    pending.current = null;
+  };
+  useEffect(() => () => clearTimeout(pending.current?.holdTimer), []);
+  // The verse takes the focus now rather than with the browser's later mouse press, so the verse
+  // menu that this press may open returns the focus to it; a finger draws no focus ring.
+  const hold = (tap: PendingTap) => {
+    tap.held = true;
+    clearTimeout(tap.holdTimer);
+    moveFocus(tap.element, false);
+    onVerseHold(tap.group.surah, tap.group.verse, { x: tap.x, y: tap.y }, tap.wordData);
+  };
+
   const onPointerDown = (event: PointerEvent) => {
+    dropPending();
     const found = findTapTarget(event.target);
-    pending.current = found && {
+    if (!found) return;
+    const tap: PendingTap = {
       ...found,
       pointerId: event.pointerId,
       x: event.clientX,
       y: event.clientY,
       time: now(),
+      stamp: event.timeStamp,
+      held: false,
     };
+    if (event.pointerType !== 'mouse') tap.holdTimer = setTimeout(() => hold(tap), LONG_PRESS_MS);
+    pending.current = tap;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const tap = pending.current;
+    if (tap?.pointerId !== event.pointerId || tap.held) return;
+    if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) dropPending();
   };
   const onPointerUp = (event: PointerEvent) => {
     const tap = pending.current;
-    pending.current = null;
     if (!tap || tap.pointerId !== event.pointerId) return;
-    if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) return;
-    // The tapped verse takes the focus now rather than with the browser's later mouse press, so the
-    // verse menu that this tap may open returns the focus to it; a tap draws no focus ring.
+    dropPending();
+    if (tap.held || Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) return;
+    // A busy page may hear of the lift before its overdue timer: the event times decide.
+    if (tap.holdTimer !== undefined && event.timeStamp - tap.stamp >= LONG_PRESS_MS) return hold(tap);
     moveFocus(tap.element, false);
     onVerseTap(tap.group.surah, tap.group.verse, { x: tap.x, y: tap.y }, tap.wordData, tap.time);
+  };
+  // A finger held on the text opens the verse menu, never the browser's own menu.
+  const onContextMenu = (event: MouseEvent) => {
+    if (pending.current?.holdTimer !== undefined) event.preventDefault();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -199,7 +246,9 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
         dir="rtl"
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => (pending.current = null)}
+        onPointerMove={onPointerMove}
+        onPointerCancel={dropPending}
+        onContextMenu={onContextMenu}
         onKeyDown={onKeyDown}
       />
     </div>

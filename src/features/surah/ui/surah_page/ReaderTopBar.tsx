@@ -62,7 +62,6 @@ export function ModernIconButton({ label, onClick, disabled, pressed, children }
       className="top-bar-button top-bar-button--raised touch-target"
       aria-label={label}
       aria-pressed={pressed}
-      title={label}
       disabled={disabled}
       onClick={onClick}
     >

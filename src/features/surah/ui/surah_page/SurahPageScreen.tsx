@@ -20,6 +20,8 @@ import { SurahAudioButton } from './SurahAudioButton';
 import { useJumpSheet } from './useJumpSheet';
 import { useReaderOpening } from './useReaderOpening';
 import { useVerseMenu } from './useVerseMenu';
+import { useVerseMenuHint } from './useVerseMenuHint';
+import { VerseMenuHint } from './VerseMenuHint';
 import './surahPage.css';
 
 export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
@@ -53,6 +55,7 @@ export function SurahPageScreen({
   const savedPage = useCubitState(bookmark);
   const pager = useRef<MushafPagerHandle>(null);
   const verseMenu = useVerseMenu();
+  const hint = useVerseMenuHint(verseMenu.request !== null);
   const jumpSheet = useJumpSheet(pager);
   const { pageShown } = jumpSheet;
 
@@ -80,7 +83,7 @@ export function SurahPageScreen({
   };
 
   const now = useCallback(() => platform.clock.now(), [platform]);
-  const { onVerseTap, onVerseActivate } = verseMenu;
+  const { onVerseTap, onVerseHold, onVerseActivate } = verseMenu;
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
       <PageWhenReady key={page} page={page} held={!fontSizeRead} onPainted={onPagePainted}>
@@ -91,11 +94,12 @@ export function SurahPageScreen({
           quranFontSize={quranFontSize}
           now={now}
           onVerseTap={onVerseTap}
+          onVerseHold={onVerseHold}
           onVerseActivate={onVerseActivate}
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, fontSizeRead, now, onPagePainted, onVerseTap, onVerseActivate],
+    [words, quranFontSize, fontSizeRead, now, onPagePainted, onVerseTap, onVerseHold, onVerseActivate],
   );
 
   const { openPageSheet, footFocus } = jumpSheet;
@@ -131,6 +135,7 @@ export function SurahPageScreen({
         renderPage={renderPage}
         renderFoot={renderFoot}
       />
+      {hint.shown && <VerseMenuHint onDismiss={hint.dismiss} />}
       {verseMenu.request && <AyahMenuDialog request={verseMenu.request} onClose={verseMenu.close} />}
       {jumpSheet.sheet && (
         <JumpSheet
