@@ -29,12 +29,24 @@ export default defineConfig({
         // The served page carries the deployment's config, so it is always asked of the server first.
         navigateFallback: null,
         importScripts: ['sw-warm-page.js'],
-        // Data files are built to content-hashed names under assets/, like the code that reads them.
-        globPatterns: ['**/*.{js,css,woff2,png,svg,webmanifest}', 'assets/*.json'],
+        globPatterns: [
+          '**/*.{js,css,png,svg,webmanifest}',
+          // The faces the screens draw in; the others (whole-script files, Latin ranges) are kept
+          // once first used.
+          'assets/{cairo-arabic,cairo-ascii-signs,quran-naskh,amiri-core-arabic-700,scheherazade-new-arabic-700,scheherazade-new-latin-700}-*.woff2',
+          // Data files are built to content-hashed names under assets/, like the code that reads them.
+          'assets/*.json',
+        ],
         // The store screenshots are for the install dialog only, never drawn by the app.
         globIgnores: ['screenshots/**'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
+          {
+            // Built font names carry their content hash, so a kept file never goes stale.
+            urlPattern: ({ url }) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.woff2'),
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts' },
+          },
           {
             urlPattern: ({ request }) => request.mode === 'navigate',
             handler: 'NetworkFirst',
@@ -44,6 +56,17 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // Preact's React layer: the same components for a fraction of React DOM's size in the first download.
+    alias: [
+      { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+      { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
+      { find: /^react-dom$/, replacement: 'preact/compat' },
+      { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
+      { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
+      { find: /^react$/, replacement: 'preact/compat' },
+    ],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -57,5 +80,13 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // The testing library goes through the same React layer as the app: its module build, inlined.
+    alias: [
+      {
+        find: /^@testing-library\/react$/,
+        replacement: '@testing-library/react/dist/@testing-library/react.esm.js',
+      },
+    ],
+    server: { deps: { inline: [/@testing-library\/react/] } },
   },
 });

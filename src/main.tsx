@@ -13,31 +13,46 @@ const root = createRoot(document.getElementById('root')!);
 const config = readEmbeddedConfig(document);
 if (config) {
   const platform = createWebPlatform(config);
-  // The other screens' code is asked for at the first touch or key: the tap that opens one takes
-  // long enough for its code to come, so the screen is drawn at once rather than after a spinner.
-  const firstInput = new AbortController();
+  // The other screens' code is asked for once the browser is idle after the first screen, so it never
+  // competes with that screen's first taps. On the dashboard, whose taps open those screens, a touch
+  // or key before then asks for it at once: the tap takes long enough for the code to come.
+  const preloaded = new AbortController();
   const preloadOnce = () => {
-    firstInput.abort();
+    if (preloaded.signal.aborted) return;
+    preloaded.abort();
     preloadEveryScreen();
   };
+  const onDashboard = () => ['', '#', '#/'].includes(window.location.hash);
   for (const type of ['pointerdown', 'keydown'])
-    window.addEventListener(type, preloadOnce, { capture: true, passive: true, signal: firstInput.signal });
+    window.addEventListener(type, () => onDashboard() && preloadOnce(), {
+      capture: true,
+      passive: true,
+      signal: preloaded.signal,
+    });
   void openedAddress(window.location.hash, platform.preferences)
     .then((hash) => {
       if (hash !== window.location.hash) window.history.replaceState(window.history.state, '', hash);
       return prepareFirstScreen(hash, platform);
     })
-    .then(() =>
+    .then(() => {
       root.render(
         <StrictMode>
           <MyApp platform={platform} />
         </StrictMode>,
-      ),
-    );
+      );
+      whenIdle(preloadOnce);
+    });
 } else {
   root.render(
     <p lang="ar" dir="rtl" style={{ padding: 24 }}>
       تعذّر تشغيل التطبيق: إعدادات الخادم غير متوفرة. افتح التطبيق من خادمه.
     </p>,
   );
+}
+
+/** Runs `task` when the browser is next idle (within a few seconds), or soon where it cannot tell. */
+function whenIdle(task: () => void): void {
+  // Safari has no idle callback.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 1000);
 }

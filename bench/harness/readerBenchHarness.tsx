@@ -87,6 +87,7 @@ window.readerBench = {
             quranFontSize={UserPreferences.quranFontSize.defaultValue}
             eager
             onVerseTap={() => undefined}
+            onVerseHold={() => undefined}
             onVerseActivate={() => undefined}
           />,
         ),

@@ -11,6 +11,7 @@ import {
   topBarNames,
 } from './support/readerGestures';
 import { receivedByUpstream, releaseUpstream, setUpstreamBehaviour } from './support/upstreamControl';
+import { wordsShown } from './support/verseMenu';
 
 const SAVED = 'تم حفظ الصفحة';
 const DOWNLOAD_FAILED = 'حدث خطأ في التحميل، تأكد من اتصالك بالإنترنت.';
@@ -31,6 +32,7 @@ test.describe('the mushaf reader', () => {
     await page.reload();
     await expect(topBarNames(page)).toHaveText(['الإسراء', 'الخامس عشر']);
     await expectShownPage(page, 293);
+    await wordsShown(page);
     const banner = page.getByRole('heading', { name: 'سُورَةُ الكهف' });
     await banner.scrollIntoViewIfNeeded();
     await expect(banner).toBeVisible();

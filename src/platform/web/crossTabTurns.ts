@@ -1,7 +1,7 @@
-import { createStore, get, set, type UseStore } from 'idb-keyval';
+import { createStore, entries, setMany, type UseStore } from 'idb-keyval';
 
 /**
- * The last change of a key made in turn. A tab's copy of `localStorage` may not yet hold another
+ * The last write of a key made in turn. A tab's copy of `localStorage` may not yet hold another
  * tab's latest write even after that tab has finished (Chromium sends it on asynchronously), so
  * each change in turn leaves what it wrote where every tab reads it at once (IndexedDB).
  */
@@ -12,9 +12,10 @@ export interface HandOff {
   earlier: number[];
 }
 
+/** The hand-offs by key: a change in turn reads them all, and writes those of the keys it wrote. */
 export interface HandOffs {
-  read(key: string): Promise<HandOff | undefined>;
-  write(key: string, handOff: HandOff): Promise<void>;
+  readAll(): Promise<Map<string, HandOff>>;
+  write(handOffs: ReadonlyMap<string, HandOff>): Promise<void>;
 }
 
 /** How many earlier texts a hand-off remembers: more than a tab's copy ever falls behind. */
@@ -51,12 +52,12 @@ export function nextHandOff(previous: HandOff | undefined, before: string | null
 export class IndexedDbHandOffs implements HandOffs {
   private store: UseStore | undefined;
 
-  read(key: string): Promise<HandOff | undefined> {
-    return get<HandOff>(key, this.opened());
+  async readAll(): Promise<Map<string, HandOff>> {
+    return new Map(await entries<string, HandOff>(this.opened()));
   }
 
-  write(key: string, handOff: HandOff): Promise<void> {
-    return set(key, handOff, this.opened());
+  write(handOffs: ReadonlyMap<string, HandOff>): Promise<void> {
+    return setMany([...handOffs], this.opened());
   }
 
   private opened(): UseStore {

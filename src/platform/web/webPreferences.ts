@@ -1,9 +1,14 @@
-import type { Preferences, PreferencesStore } from '../ports';
+import { SerialQueue } from '../../core/state/serialQueue';
+import { Emitter } from '../emitter';
+import type { PreferenceEntry, Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
-import { IndexedDbHandOffs, latestText, nextHandOff, type HandOffs } from './crossTabTurns';
+import { IndexedDbHandOffs, latestText, nextHandOff, type HandOff, type HandOffs } from './crossTabTurns';
 
 /** Keys of the app live under this prefix, so other data of the origin is never read or touched. */
 export const PREFERENCES_PREFIX = 'rattil.';
+
+/** The Web Lock every tab of the app holds while it changes stored values in turn. */
+const TURN_LOCK = 'rattil.preferences';
 
 /**
  * Typed preferences in `localStorage`. Each value is stored as JSON with its type tag
@@ -12,16 +17,17 @@ export const PREFERENCES_PREFIX = 'rattil.';
  *
  * A stored entry that is not valid JSON or not a tagged value of the right shape reads as absent,
  * so one damaged key costs only its own default. A storage that cannot be reached at all gives an
- * empty store whose writes reject; a write that fails (quota) changes neither memory nor storage.
+ * empty store whose writes reject; a write that fails (quota) changes neither memory nor storage, also
+ * when it stores several keys together and only some of them fit.
  *
- * A change in turn holds the key's Web Lock (shared by every tab of the origin) and leaves what it
- * wrote as a hand-off for the next holder, whose copy of `localStorage` may not show it yet. Without
- * Web Locks, changes run in turn within the tab only.
+ * A change in turn holds the app's Web Lock, shared by every tab of the origin, and leaves what it
+ * wrote as hand-offs for the next holder, whose copy of `localStorage` may not show it yet. Without
+ * Web Locks, changes take turns within the tab only.
  */
 export class WebPreferences implements Preferences {
   private store: Promise<LocalStorageStore> | undefined;
-  private readonly listeners = new Set<(key: string) => void>();
-  private readonly turns = new Map<string, Promise<unknown>>();
+  private readonly outsideChanges = new Emitter<string>();
+  private readonly turnsInTab = new SerialQueue();
 
   /**
    * `storage` is a getter because merely touching `window.localStorage` throws where it is blocked;
@@ -42,36 +48,31 @@ export class WebPreferences implements Preferences {
   }
 
   onOutsideChange(listener: (key: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.outsideChanges.subscribe(listener);
   }
 
-  async changeInTurn<T>(key: string, change: () => Promise<T>): Promise<T> {
+  async changeInTurn<T>(change: () => Promise<T>): Promise<T> {
     const { locks } = this.crossTab;
-    if (locks) return await locks.request(this.prefix + key, () => this.handedOn(key, change));
-    const turn = (this.turns.get(key) ?? Promise.resolve()).then(change, change);
-    this.turns.set(
-      key,
-      turn.catch(() => undefined),
-    );
-    return turn;
+    if (!locks) return this.turnsInTab.run(change);
+    return await locks.request(TURN_LOCK, () => this.handedOn(change));
   }
 
-  /** The change, started from the last hand-off and leaving its own. */
-  private async handedOn<T>(key: string, change: () => Promise<T>): Promise<T> {
+  /** The change, started from the last hand-offs and leaving its own. */
+  private async handedOn<T>(change: () => Promise<T>): Promise<T> {
     const store = await this.loaded();
     const { handOffs } = this.crossTab;
-    const handOff = await handOffs.read(key).catch(() => undefined);
-    const before = store.catchUp(key, (stored) => latestText(stored, handOff));
+    const last = await handOffs.readAll().catch(() => new Map<string, HandOff>());
+    const written = store.beginTurn((key, stored) => latestText(stored, last.get(key)));
     try {
       const result = await change();
-      const written = store.storedText(key);
-      if (written !== null && written !== before) {
-        await handOffs.write(key, nextHandOff(handOff, before, written)).catch(() => undefined);
+      const next = new Map<string, HandOff>();
+      for (const [key, { before, text }] of written) {
+        if (text !== before) next.set(key, nextHandOff(last.get(key), before, text));
       }
+      if (next.size > 0) await handOffs.write(next).catch(() => undefined);
       return result;
     } finally {
-      store.caughtUp(key);
+      store.endTurn();
     }
   }
 
@@ -93,7 +94,7 @@ export class WebPreferences implements Preferences {
       if (storageArea !== storage || key === null || !key.startsWith(this.prefix)) return;
       const name = key.slice(this.prefix.length);
       store.reload(name);
-      for (const listener of [...this.listeners]) listener(name);
+      this.outsideChanges.emit(name);
     });
   }
 
@@ -115,9 +116,17 @@ export class WebPreferences implements Preferences {
   }
 }
 
+/** A key written during a change in turn: the text it started from and the text written. */
+interface TurnWrite {
+  before: string | null;
+  text: string;
+}
+
+/** During a change in turn: each key's latest text, given this tab's copy of it. */
+type LatestText = (key: string, stored: string | null) => string | null;
+
 class LocalStorageStore extends TypedStore {
-  /** During a change in turn: the key's latest text, where this tab's copy of storage is behind. */
-  private readonly ahead = new Map<string, string | null>();
+  private turn: { latest: LatestText; written: Map<string, TurnWrite> } | undefined;
 
   constructor(
     values: Map<string, StoredValue>,
@@ -127,42 +136,73 @@ class LocalStorageStore extends TypedStore {
     super(values);
   }
 
-  /** The text storage holds under `key` in this tab, or null. */
-  storedText(key: string): string | null {
-    try {
-      return this.storage?.getItem(this.prefix + key) ?? null;
-    } catch {
-      return null;
-    }
+  /** Until `endTurn`, reads take each key's latest text; answers the keys the turn writes. */
+  beginTurn(latest: LatestText): ReadonlyMap<string, TurnWrite> {
+    this.turn = { latest, written: new Map() };
+    return this.turn.written;
   }
 
-  /** Reads of `key` take `latest` of this tab's text until `caughtUp`; answers the text they take. */
-  catchUp(key: string, latest: (stored: string | null) => string | null): string | null {
-    const stored = this.storedText(key);
-    const text = latest(stored);
-    if (text !== stored) this.ahead.set(key, text);
-    return text;
+  endTurn(): void {
+    this.turn = undefined;
   }
 
-  caughtUp(key: string): void {
-    this.ahead.delete(key);
+  /** The key's text as this tab should take it: its copy, or the turn's latest until it writes it. */
+  private currentText(storage: Storage, key: string): string | null {
+    const stored = storage.getItem(this.prefix + key);
+    const turn = this.turn;
+    return turn && !turn.written.has(key) ? turn.latest(key, stored) : stored;
   }
 
   protected retrieve(key: string): StoredValue | undefined {
     if (!this.storage) return this.values.get(key);
     try {
-      const ahead = this.ahead.get(key);
-      return parseStored(ahead !== undefined ? ahead : this.storage.getItem(this.prefix + key));
+      return parseStored(this.currentText(this.storage, key));
     } catch {
       return this.values.get(key);
     }
   }
 
-  protected async persist(key: string, stored: StoredValue): Promise<void> {
-    if (!this.storage) throw new Error('preferences storage is unavailable');
-    // setItem either stores the whole entry or throws leaving the old one.
-    this.storage.setItem(this.prefix + key, JSON.stringify(stored));
-    this.ahead.delete(key);
+  protected async persist(entries: readonly PreferenceEntry[]): Promise<void> {
+    const storage = this.storage;
+    if (!storage) throw new Error('preferences storage is unavailable');
+    const written: Replaced[] = [];
+    const inTurn: [string, TurnWrite][] = [];
+    try {
+      for (const { key, type, value } of entries) {
+        const name = this.prefix + key;
+        const old = storage.getItem(name);
+        const text = JSON.stringify({ type, value });
+        if (this.turn) inTurn.push([key, { before: this.currentText(storage, key), text }]);
+        // setItem either stores the whole entry or throws leaving the old one.
+        storage.setItem(name, text);
+        written.push({ name, old, growth: text.length - (old?.length ?? 0) });
+      }
+    } catch (error) {
+      putBack(storage, written);
+      throw error;
+    }
+    for (const [key, write] of inTurn) {
+      const first = this.turn?.written.get(key);
+      this.turn?.written.set(key, { before: first ? first.before : write.before, text: write.text });
+    }
+  }
+}
+
+/** A key a write of several keys has replaced: its old text (null when absent) and how much it grew. */
+interface Replaced {
+  name: string;
+  old: string | null;
+  growth: number;
+}
+
+/**
+ * Puts back the keys a write of several keys had replaced when a later one did not fit. Those that
+ * grew go back first, so that storage holds less at each step and every old text finds room again.
+ */
+function putBack(storage: Storage, written: readonly Replaced[]): void {
+  for (const { name, old } of [...written].sort((a, b) => b.growth - a.growth)) {
+    if (old === null) storage.removeItem(name);
+    else storage.setItem(name, old);
   }
 }
 

@@ -1,6 +1,5 @@
 import { createContext, useContext } from 'react';
 
-/** How long a bar stays when its message names no duration. */
 export const SNACK_BAR_MS = 4000;
 
 export interface SnackBarMessage {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, FakePreferences } from '../../../platform/fakes';
 import type { Preferences, PreferencesStore } from '../../../platform/ports';
 import { SebhaCubit } from './sebhaCubit';
-import { builtInAdhkar, type SebhaState } from './sebhaState';
+import { builtInAdhkar } from '../../../core/phrases';
+import type { SebhaState } from './sebhaState';
 
 const custom = 'حَسْبِيَ اللَّهُ';
 
@@ -34,8 +35,8 @@ class GatedPreferences implements Preferences {
   onOutsideChange(listener: (key: string) => void): () => void {
     return this.inner.onOutsideChange(listener);
   }
-  changeInTurn<T>(key: string, change: () => Promise<T>): Promise<T> {
-    return this.inner.changeInTurn(key, change);
+  changeInTurn<T>(change: () => Promise<T>): Promise<T> {
+    return this.inner.changeInTurn(change);
   }
   release(): void {
     this.open();
