@@ -2,6 +2,7 @@ import { createEvent, fireEvent, render, waitFor } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest';
 import { getVerse } from '../../../../quran';
 import { buildWordsIndex } from '../../mushaf/wordsData';
+import { timedPointer } from '../../../../test/timedPointer';
 import { LONG_PRESS_MS, MushafPage } from './MushafPage';
 
 const word = getVerse(1, 2).split(' ').slice(2).join(' ');
@@ -27,16 +28,12 @@ function drawnPage() {
 }
 
 /** A pointer event at `x` whose event time is `stamp`, as the browser stamps input when it arrives. */
-function pointer(
+const pointer = (
   kind: 'pointerDown' | 'pointerMove' | 'pointerUp',
   target: HTMLElement,
   stamp: number,
   x = 50,
-) {
-  const event = createEvent[kind](target, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 60 });
-  Object.defineProperty(event, 'timeStamp', { value: stamp });
-  fireEvent(target, event);
-}
+) => timedPointer(kind, target, stamp, x, 60);
 
 describe('a finger held on a verse', () => {
   it.each([

@@ -1,9 +1,10 @@
-import { act, createEvent, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getVerse } from '../../../../quran';
 import { FakePreferences } from '../../../../platform/fakes';
 import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
+import { timedPointer } from '../../../../test/timedPointer';
 import type { AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
 import { DOWNLOAD_FAILED_TEXT } from '../../cubit/surahAudioState';
 import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
@@ -40,19 +41,6 @@ const audioButton = () => screen.getByRole('button', { name: /^تلاوة الس
 const audioState = () => audioButton().getAttribute('aria-label')?.replace('تلاوة السورة، ', '');
 
 const closeVerseMenu = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
-
-/** A touch on `target` as the browser times it: `timeStamp` on the monotonic clock. */
-function touch(
-  kind: 'pointerDown' | 'pointerUp',
-  target: HTMLElement,
-  timeStamp: number,
-  x: number,
-  y: number,
-) {
-  const event = createEvent[kind](target, { pointerId: 1, clientX: x, clientY: y });
-  Object.defineProperty(event, 'timeStamp', { value: timeStamp });
-  fireEvent(target, event);
-}
 
 beforeEach(() => {
   openedMenus.length = 0;
@@ -163,9 +151,9 @@ describe('SurahPageScreen actions', () => {
     let time = 0;
     const tap = (target: HTMLElement, gapMs: number, holdMs = 0) => {
       time += gapMs;
-      touch('pointerDown', target, time, 50, 60);
+      timedPointer('pointerDown', target, time, 50, 60);
       time += holdMs;
-      touch('pointerUp', target, time, 52, 61);
+      timedPointer('pointerUp', target, time, 52, 61);
     };
     tap(verse, 1000);
     tap(verse, 300, 350);
@@ -201,8 +189,8 @@ describe('SurahPageScreen actions', () => {
       [100, 0],
       [200, 60],
     ]) {
-      touch('pointerDown', verse, time, 100, 100);
-      touch('pointerUp', verse, time, 100 + dx, 100);
+      timedPointer('pointerDown', verse, time, 100, 100);
+      timedPointer('pointerUp', verse, time, 100 + dx, 100);
     }
     expect(openedMenus).toEqual([]);
   });
