@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_VOICE_ID } from '../tests/e2e/support/testConfig';
 import type { ServerLimits } from './limits';
-import { PATIENT, rawRequest, startHarness, ttsBody, type Harness } from './testHarness';
+import { PATIENT, rawRequest, startHarness, ttsBody, type Harness } from '../tests/support/testHarness';
 
 // The waits below are on events and states; a busy machine may take long over them.
 vi.setConfig({ testTimeout: 120_000 });

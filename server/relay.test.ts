@@ -13,7 +13,7 @@ import {
   ttsBody,
   type Harness,
   type RawRequest,
-} from './testHarness';
+} from '../tests/support/testHarness';
 
 const TTS_PATH = `/relay/tts/v1/text-to-speech/${TEST_VOICE_ID}`;
 const JSON_HEADERS = { 'content-type': 'application/json' };

@@ -10,7 +10,13 @@ import { buildApp } from './app';
 import type { AppConfig } from './config';
 import { toPublicConfig } from './publicConfig';
 import { CONTENT_SECURITY_POLICY, RELAY_CONTENT_SECURITY_POLICY } from './security';
-import { rawRequest, startHarness, TEST_KEY, type Harness, type RawAnswer } from './testHarness';
+import {
+  rawRequest,
+  startHarness,
+  TEST_KEY,
+  type Harness,
+  type RawAnswer,
+} from '../tests/support/testHarness';
 
 const PAGE = `<!doctype html><html><head><script id="app-config" type="application/json">
       __APP_CONFIG__

@@ -1,10 +1,10 @@
 // Starts the server on a free loopback port with every remote service played by the fake upstream,
 // and keeps every log line for the test to read.
 import { request as httpRequest } from 'node:http';
-import { startFakeUpstream, type FakeUpstream } from '../tests/support/fakeUpstream';
-import { testServerConfig } from '../tests/e2e/support/testConfig';
-import { startServer, type AppOptions, type RunningServer } from './app';
-import type { AppConfig } from './config';
+import { startFakeUpstream, type FakeUpstream } from './fakeUpstream';
+import { testServerConfig } from '../e2e/support/testConfig';
+import { startServer, type AppOptions, type RunningServer } from '../../server/app';
+import type { AppConfig } from '../../server/config';
 
 /** For waits on something that happens elsewhere: generous, so a busy machine does not fail them. */
 export const PATIENT = { timeout: 30_000 };
