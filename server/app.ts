@@ -6,7 +6,7 @@ import type { AppConfig } from './config';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { embedConfig } from './page';
 import type { LogLine } from './relay/log';
-import { ClientSlots } from './relay/clientSlots';
+import { ClientSlots } from './clientSlots';
 import { relayRoutes } from './relay/routes';
 import { UpstreamClient } from './relay/upstream';
 import { addSecurityHeaders } from './security';

@@ -5,7 +5,7 @@ import type { AppConfig } from '../config';
 import { RETRY_AFTER_SECONDS } from '../limits';
 import { RELAY_CONTENT_SECURITY_POLICY } from '../security';
 import { relayedAudioType } from './audioType';
-import type { ClientSlots } from './clientSlots';
+import type { ClientSlots } from '../clientSlots';
 import { describeRelayRequest, logRelayRequests, type LogLine } from './log';
 import { cutWhenClientStalls } from './stallWatch';
 import { surahTarget, ttsTarget, verseTarget, type RelayTarget } from './targets';
