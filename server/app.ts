@@ -11,6 +11,7 @@ import { relayRoutes } from './relay/routes';
 import { UpstreamClient } from './relay/upstream';
 import { addSecurityHeaders } from './security';
 import { readBuiltPage, serveBuiltFiles, serveFixedPage, servePage } from './site';
+import { StallWatch } from './stallWatch';
 
 /** No route here declares a schema, so the JSON-schema compilers are never needed, nor loaded. */
 const NO_SCHEMA_COMPILERS = {
@@ -71,6 +72,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     maxConnections: limits.maxConnections,
   });
+  const stalls = new StallWatch(limits.stalledClientMs);
+  app.addHook('onRequest', async (_request, reply) => stalls.watch(reply.raw));
   const upstream = new UpstreamClient({
     timeoutMs: options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS,
     socketsPerHost: limits.upstreamSocketsPerHost,
@@ -97,7 +100,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ttsApiKey,
     upstream,
     clients: new ClientSlots(limits.relayRequestsPerClient),
-    stalledClientMs: limits.stalledClientMs,
+    stalls,
     log,
   });
   if (!ttsApiKey) log('TTS_API_KEY is not set: the spoken tafsir relay will answer 503');

@@ -17,7 +17,10 @@ export interface ServerLimits {
   upstreamSocketsPerHost: number;
   /** Longest a relay request waits for a connection to its upstream host before it is answered 503. */
   upstreamSocketWaitMs: number;
-  /** A relay answer whose client has taken nothing for this long is cut, freeing its upstream connection. */
+  /**
+   * An answer waiting on a client that has taken nothing of it for this long is cut, freeing its
+   * connection (and a relay answer's upstream connection).
+   */
   stalledClientMs: number;
 }
 

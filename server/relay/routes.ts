@@ -4,10 +4,10 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppConfig } from '../config';
 import { RETRY_AFTER_SECONDS } from '../limits';
 import { RELAY_CONTENT_SECURITY_POLICY } from '../security';
+import type { StallWatch } from '../stallWatch';
 import { relayedAudioType } from './audioType';
 import type { ClientSlots } from '../clientSlots';
 import { describeRelayRequest, logRelayRequests, type LogLine } from './log';
-import { cutWhenClientStalls } from './stallWatch';
 import { surahTarget, ttsTarget, verseTarget, type RelayTarget } from './targets';
 import { isValidTtsBody, TTS_BODY_LIMIT } from './ttsBody';
 import { cameThroughRelay, type UpstreamClient, type UpstreamRequest } from './upstream';
@@ -18,7 +18,8 @@ export interface RelayOptions {
   ttsApiKey: string | undefined;
   upstream: UpstreamClient;
   clients: ClientSlots;
-  stalledClientMs: number;
+  /** Cuts the answers of clients that stop reading; the log line says so. */
+  stalls: StallWatch;
   log: LogLine;
 }
 
@@ -80,9 +81,6 @@ async function forward(
       describeRelayRequest(request, { bytesSent: outcome.bytesSent });
       reply.code(outcome.status).header('content-type', type);
       if (outcome.contentLength !== undefined) reply.header('content-length', outcome.contentLength);
-      cutWhenClientStalls(reply.raw, outcome.bytesSent, options.stalledClientMs, () =>
-        describeRelayRequest(request, { note: 'client stopped reading' }),
-      );
       return reply.send(outcome.body);
     }
   }
@@ -101,7 +99,7 @@ function audioRelay(
 
 export async function relayRoutes(scope: FastifyInstance, options: RelayOptions): Promise<void> {
   const { config } = options;
-  logRelayRequests(scope, options.log);
+  logRelayRequests(scope, options.log, options.stalls);
   // Every relay answer is a download that is never stored, never sniffed and never run as a page.
   scope.addHook('onRequest', async (request, reply) => {
     reply.headers({
