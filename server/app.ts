@@ -7,6 +7,7 @@ import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { embedConfig } from './page';
 import type { LogLine } from './relay/log';
 import { ClientSlots } from './clientSlots';
+import { shareConnectionsByAddress } from './connectionShares';
 import { relayRoutes } from './relay/routes';
 import { UpstreamClient } from './relay/upstream';
 import { addSecurityHeaders } from './security';
@@ -72,6 +73,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     maxConnections: limits.maxConnections,
   });
+  shareConnectionsByAddress(app.server, limits.connectionsPerClient, options.trustProxy);
   const stalls = new StallWatch(limits.stalledClientMs);
   app.addHook('onRequest', async (_request, reply) => stalls.watch(reply.raw));
   const upstream = new UpstreamClient({

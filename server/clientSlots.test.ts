@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { clientKey } from './clientAddress';
 import { ClientSlots } from './clientSlots';
+import { trustedProxies } from './connectionShares';
 
 describe('clients are counted by address', () => {
   it.each([
@@ -26,5 +27,17 @@ describe('clients are counted by address', () => {
     first?.();
     expect(slots.tryAcquire('2001:db8:1:2::30')).not.toBeNull();
     expect(slots.tryAcquire('2001:db8:1:2::40')).toBeNull();
+  });
+
+  it.each([
+    ['10.1.2.3', true],
+    ['::ffff:10.1.2.3', true],
+    ['192.0.2.7', true],
+    ['192.0.2.8', false],
+    ['2001:db8:5:1::9', true],
+    ['2001:db8:6::9', false],
+    ['11.0.0.1', false],
+  ])('a proxy of the trusted list: %s, %s', (address, trusted) => {
+    expect(trustedProxies('10.0.0.0/8,192.0.2.7,2001:db8:5::/48')(address)).toBe(trusted);
   });
 });

@@ -11,6 +11,8 @@ export interface ServerLimits {
   timeoutCheckIntervalMs: number;
   /** Connections open at once; further ones are closed as they arrive. */
   maxConnections: number;
+  /** Connections open at once from one client address (an IPv6 client: its /64); a trusted proxy has no such bound. */
+  connectionsPerClient: number;
   /** Relay requests in progress at once from one client address (an IPv6 client: its /64 network). */
   relayRequestsPerClient: number;
   /** Connections open at once to each upstream host. */
@@ -30,6 +32,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   keepAliveTimeoutMs: 20_000,
   timeoutCheckIntervalMs: 1_000,
   maxConnections: 1_024,
+  connectionsPerClient: 64,
   relayRequestsPerClient: 16,
   upstreamSocketsPerHost: 64,
   upstreamSocketWaitMs: 15_000,
