@@ -329,6 +329,21 @@ describe('upstream faults', () => {
     expect(harness.upstream.received()).toHaveLength(1);
   });
 
+  it.each([
+    [
+      '101 switching protocols',
+      'HTTP/1.1 101 Switching Protocols\r\nConnection: upgrade\r\nUpgrade: h2c\r\n\r\n',
+    ],
+    ['101 without an upgrade', 'HTTP/1.1 101 Switching Protocols\r\n\r\n'],
+    ['a status under 100', 'HTTP/1.1 099 Odd\r\nContent-Length: 2\r\n\r\nhi'],
+    ['a status over 599', 'HTTP/1.1 600 Odd\r\nContent-Length: 2\r\n\r\nhi'],
+  ])('answers 502 at once for %s', async (_name, raw) => {
+    harness.upstream.setBehaviour({ path: '/r0/*', mode: 'raw', raw });
+    const answer = await rawRequest(harness.server.url, { method: 'GET', path: '/relay/surah/0/003.mp3' });
+    expect(answer.status).toBe(502);
+    expect(answer.body.toString()).not.toContain('hi');
+  });
+
   it.each([false, true])(
     'cuts the response off when the upstream breaks half-way (chunked: %s)',
     async (chunked) => {
