@@ -10,9 +10,10 @@ import { ClientSlots } from './clientSlots';
 import { shareConnectionsByAddress } from './connectionShares';
 import { relayRoutes } from './relay/routes';
 import { UpstreamClient } from './relay/upstream';
-import { addSecurityHeaders } from './security';
+import { addSecurityHeaders, securityHeaders } from './security';
 import { readBuiltPage, serveBuiltFiles, serveFixedPage, servePage } from './site';
 import { StallWatch } from './stallWatch';
+import { answerUnreadableRequest, answerUnroutableRequest } from './unreadableRequests';
 
 /** No route here declares a schema, so the JSON-schema compilers are never needed, nor loaded. */
 const NO_SCHEMA_COMPILERS = {
@@ -52,11 +53,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const ttsApiKey = options.ttsApiKey?.trim() || undefined;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const headers = {
+    contentSecurityPolicy: options.contentSecurityPolicy,
+    hstsMaxAgeSeconds: options.hstsMaxAgeSeconds,
+  };
   const app = Fastify({
     logger: false,
     // Stopping the server ends every connection, also those a client keeps open after giving up.
     forceCloseConnections: true,
     schemaController: NO_SCHEMA_COMPILERS,
+    clientErrorHandler: answerUnreadableRequest(securityHeaders(headers)),
+    frameworkErrors: answerUnroutableRequest(securityHeaders(headers)),
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     http: {
@@ -92,10 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (status === 500) log(`server error: ${String(error)}`);
     return reply.code(status).send({ error: status === 500 ? 'server error' : 'bad request' });
   });
-  addSecurityHeaders(app, {
-    contentSecurityPolicy: options.contentSecurityPolicy,
-    hstsMaxAgeSeconds: options.hstsMaxAgeSeconds,
-  });
+  addSecurityHeaders(app, headers);
   await app.register(relayRoutes, {
     prefix: '/relay',
     config: options.config,
