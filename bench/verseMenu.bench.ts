@@ -1,8 +1,9 @@
 // The verse menu in Chromium at 4x CPU throttling, as ratios against a floor measured in the same
 // run (the tafsir card filled from a file holding only its verse):
-//  1. the tap on "التفسير" to its text shown, at the first opening of a fresh page (the 2.8 MB file
-//     fetched and decoded) and at the second opening, once with the decoded file kept and once
-//     decoded again at every opening (the file's text kept);
+//  1. the tap on "التفسير" to its text shown, at the first opening of a fresh page (the tafsir file
+//     of the verse's surahs fetched and decoded; goal: within 2× of the floor) and at the second
+//     opening, once with the decoded file kept and once decoded again at every opening (the file's
+//     text kept);
 //  2. the JS heap after 50 openings and closings of the menu, against the heap after the first one,
 //     both after a forced garbage collection.
 // Run with `npx tsx bench/verseMenu.bench.ts` (builds its harness page into a temporary folder).
@@ -22,6 +23,8 @@ const HARNESS = 'bench/harness/verseMenu.html';
 const ROUNDS = 5;
 const OPENINGS = 50;
 const VERSE = { surah: 2, verse: 255 };
+
+const FIRST_OPENING_GOAL = 2;
 
 const fixed = (value: number) => value.toFixed(2);
 
@@ -110,14 +113,15 @@ try {
   }
   const base = median(floor);
   const rows: Row[] = [];
-  const row = (figure: string, times: number[]) =>
+  const row = (figure: string, times: number[], goal?: number) =>
     rows.push({
       figure,
       value: `${fixed(median(times))} ms`,
       baseline: `${fixed(base)} ms (card from a file of its verse only)`,
       ratio: median(times) / base,
+      ...(goal !== undefined && { goal: `≤ ${goal}×`, met: median(times) / base <= goal }),
     });
-  row('verse menu: tafsir 2:255, first opening, 4x CPU', first);
+  row('verse menu: tafsir 2:255, first opening, 4x CPU', first, FIRST_OPENING_GOAL);
   row('verse menu: tafsir 2:255, second opening, decoded at every opening', decodedEachTime);
   row('verse menu: tafsir 2:255, second opening, decoded index kept', kept);
 

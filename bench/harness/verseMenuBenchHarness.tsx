@@ -10,7 +10,7 @@ import { makeFakePlatform } from '../../src/test/fakePlatform';
 import type { AssetReader } from '../../src/platform/ports';
 import { FetchAssets } from '../../src/platform/web/fetchAssets';
 import { TAFSIR_LOADING_TEXT } from '../../src/features/surah/cubit/ayahActionTexts';
-import { TAFSIR_DATA_PATH } from '../../src/features/surah/cubit/tafsirIndex';
+import { explanationFile } from '../../src/features/surah/data/explanationFiles';
 import { AyahMenuDialogWidget } from '../../src/features/surah/widgets/dialog/AyahMenuDialogWidget';
 import '../../src/core/theme/base.css';
 import './verseMenuBenchApi';
@@ -70,8 +70,9 @@ window.verseMenuBench = {
     );
   },
   prepareFloor: async (surah, verse) => {
-    const whole = JSON.parse(await kept.readText(TAFSIR_DATA_PATH)) as { number: string; aya: string }[];
-    floorText = JSON.stringify(whole.filter((e) => e.number === String(surah) && e.aya === String(verse)));
+    const file = await kept.readText(explanationFile('tafsir', surah));
+    const elements = JSON.parse(file) as { number: string; aya: string }[];
+    floorText = JSON.stringify(elements.filter((e) => e.number === String(surah) && e.aya === String(verse)));
   },
   close: () => flushSync(() => root.render(null)),
   tapToTafsir: async () => {

@@ -6,6 +6,7 @@ import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
 import { timedPointer } from '../../../../test/timedPointer';
 import type { AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
+import { explanationFile } from '../../data/explanationFiles';
 import { DOWNLOAD_FAILED_TEXT } from '../../cubit/surahAudioState';
 import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
 
@@ -24,7 +25,9 @@ vi.mock('../../widgets/dialog/AyahMenuDialog', async (importOriginal) => {
 const word = getVerse(1, 2).split(' ').slice(2).join(' ');
 const wordsFile = JSON.stringify([{ surah_number: 1, ayah: 2, word, meaning: 'مالكهم' }]);
 
-function platformWith(files: Record<string, string> = { 'assets/data/words.json': wordsFile }) {
+const WORDS_OF_SURAH_1 = explanationFile('words', 1);
+
+function platformWith(files: Record<string, string> = { [WORDS_OF_SURAH_1]: wordsFile }) {
   const platform = makeFakePlatform();
   Object.assign(platform.assets.files, files);
   return platform;
@@ -77,7 +80,25 @@ describe('SurahPageScreen opening', () => {
     expect(reads).not.toHaveBeenCalled();
     act(() => platform.fonts.release());
     await drawnVerses(1);
-    await waitFor(() => expect(reads).toHaveBeenCalledWith('assets/data/words.json'));
+    await waitFor(() => expect(reads).toHaveBeenCalledWith(WORDS_OF_SURAH_1));
+  });
+
+  it('reads the meanings of the surahs on the page and beside it, from each of their files once', async () => {
+    // Page 127 ends surah 5, the last of the first file; page 128 opens surah 6.
+    const [last, first] = [getVerse(5, 120).split(' ')[0], getVerse(6, 1).split(' ')[0]];
+    const platform = platformWith({
+      [WORDS_OF_SURAH_1]: JSON.stringify([{ surah_number: 5, ayah: 120, word: last, meaning: 'م' }]),
+      [explanationFile('words', 6)]: JSON.stringify([
+        { surah_number: 6, ayah: 1, word: first, meaning: 'م' },
+      ]),
+    });
+    const reads = vi.spyOn(platform.assets, 'readText');
+    renderScreen(<SurahPageScreen initialPage={128} />, platform);
+    await waitFor(() => expect(slot(128).querySelector('.mushaf-highlight')?.textContent).toBe(first));
+    await waitFor(() => expect(slot(127).querySelector('.mushaf-highlight')?.textContent).toBe(last));
+    expect(reads.mock.calls.map(([path]) => path).sort()).toEqual(
+      [WORDS_OF_SURAH_1, explanationFile('words', 6)].sort(),
+    );
   });
 
   it('shows page 1 and logs when asked for a page that does not exist', () => {
@@ -96,7 +117,7 @@ describe('SurahPageScreen opening', () => {
 
   it.each([
     ['missing', {}],
-    ['malformed', { 'assets/data/words.json': '{"surah_number": 1}' }],
+    ['malformed', { [WORDS_OF_SURAH_1]: '{"surah_number": 1}' }],
   ])('logs a %s words file and shows no highlights', async (_name, files) => {
     const { platform } = renderScreen(<SurahPageScreen />, platformWith(files));
     await waitFor(() =>

@@ -47,7 +47,7 @@ export function SurahPageScreen({
   const [currentPage, setCurrentPage] = useState(opening);
   const [openingPainted, setOpeningPainted] = useState(false);
   const onPagePainted = useCallback(() => setOpeningPainted(true), []);
-  const { quranFontSize, fontSizeRead, words } = useReaderOpening(openingPainted);
+  const { quranFontSize, fontSizeRead, words } = useReaderOpening(openingPainted, currentPage);
   const audio = useScreenCubit(() => new SurahAudioCubit(platform));
   useCubitListener(audio, ({ errorText }) => {
     if (errorText) showErrorBar(showSnackBar, errorText);
