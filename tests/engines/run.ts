@@ -44,7 +44,7 @@ async function stopServer(server: ChildProcess): Promise<void> {
 
 async function runJourneys(): Promise<{ passed: number; failed: number }> {
   const counts = { passed: 0, failed: 0 };
-  const stream = run({ files, concurrency: true });
+  const stream = run({ files, concurrency: true, signal: stopping.signal });
   stream.on('test:pass', ({ details }) => {
     if (details.type !== 'suite') counts.passed++;
   });
@@ -57,6 +57,9 @@ async function runJourneys(): Promise<{ passed: number; failed: number }> {
   return counts;
 }
 
+// Told to stop, the run stops its test files (which end their browsers), then the server.
+const stopping = new AbortController();
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.once(signal, () => stopping.abort());
 if (files.length === 0) throw new Error(`no engine named ${chosen.join(', ')} in ${here}`);
 const server = await startServer();
 let counts = { passed: 0, failed: 0 };

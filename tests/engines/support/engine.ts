@@ -35,8 +35,26 @@ export interface Engine {
   close(): Promise<void>;
 }
 
+/**
+ * Runs `cleanUp` and ends the process when it is told to stop (the runner stopping its test files,
+ * a Ctrl-C), so no browser outlives the run; returns what takes the watch away again.
+ */
+export function cleanUpOnStop(cleanUp: () => void): () => void {
+  const signals = ['SIGINT', 'SIGTERM', 'SIGHUP'] as const;
+  const stop = () => {
+    cleanUp();
+    process.exit(1);
+  };
+  for (const signal of signals) process.once(signal, stop);
+  return () => {
+    for (const signal of signals) process.removeListener(signal, stop);
+  };
+}
+
 /** `work`, or an error naming `what` once `ms` have passed without an answer. */
 export async function bounded<T>(work: Promise<T>, what: string, ms = WAIT_MS): Promise<T> {
+  // Work that loses the race may still fail later (its browser ended); that failure is no news.
+  work.catch(() => undefined);
   let timer: NodeJS.Timeout | undefined;
   const expired = new Promise<never>((_, fail) => {
     timer = setTimeout(() => fail(new Error(`no answer after ${ms} ms: ${what}`)), ms);

@@ -1,6 +1,6 @@
 import puppeteer, { type Browser, type Page } from 'puppeteer-core';
 import { findProgram } from './binaries';
-import { APP_URL, bounded, WAIT_MS, type Engine, type EngineTab } from './engine';
+import { APP_URL, bounded, cleanUpOnStop, WAIT_MS, type Engine, type EngineTab } from './engine';
 
 /** Debian's Firefox ESR, headless, driven over WebDriver BiDi. */
 export async function launchFirefox(): Promise<Engine> {
@@ -10,13 +10,25 @@ export async function launchFirefox(): Promise<Engine> {
     'No Firefox found: install Debian\'s "firefox-esr"',
   );
   const browser = await bounded(
-    puppeteer.launch({ browser: 'firefox', executablePath, headless: true, protocolTimeout: WAIT_MS }),
+    puppeteer.launch({
+      browser: 'firefox',
+      executablePath,
+      headless: true,
+      protocolTimeout: WAIT_MS,
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    }),
     'Firefox to start',
     60_000,
   );
+  const stopWatching = cleanUpOnStop(() => browser.process()?.kill('SIGKILL'));
   return {
     newTab: async () => firefoxTab(browser),
-    close: () => browser.close(),
+    close: async () => {
+      stopWatching();
+      await bounded(browser.close(), 'Firefox to close').catch(() => browser.process()?.kill('SIGKILL'));
+    },
   };
 }
 

@@ -30,27 +30,40 @@ function on(tab: EngineTab) {
     (await tab.evaluate(pageScript(fn, arg))) as Awaited<R>;
 
   /**
-   * The centre of what `query` finds, once it is on screen with nothing over it and the screens have
-   * stopped moving (a screen slides in as it opens; spinners turn for ever and do not count).
+   * The centre of what `query` finds, once it is on screen with nothing over it and has stopped
+   * moving: no screen slides (spinners turn for ever and do not count) and it kept its place for two
+   * frames, as the page settles its scroll and layout.
    */
-  const pointOf = (query: Query, what: string) =>
-    waitUntil(`${what} to be on screen, uncovered and still`, () =>
-      run((find, sent: SentQuery): Point | null => {
-        const moving = document
-          .getAnimations()
-          .some(
-            (animation) =>
-              animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity,
-          );
-        const element = find(sent);
-        if (moving || !element) return null;
-        element.scrollIntoView({ block: 'center', inline: 'nearest' });
-        const box = element.getBoundingClientRect();
-        const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
-        const hit = document.elementFromPoint(centre.x, centre.y);
-        return hit && element.contains(hit) ? centre : null;
-      }, toSent(query)),
+  const pointOf = async (query: Query, what: string): Promise<Point> => {
+    const found = await waitUntil(
+      `${what} to be on screen, uncovered and still`,
+      () =>
+        run(async (find, sent: SentQuery): Promise<Point | string> => {
+          const moving = document
+            .getAnimations()
+            .filter(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().endTime !== Infinity,
+            );
+          if (moving.length > 0)
+            return `sliding: ${moving.map((animation) => (animation as CSSAnimation).animationName).join(', ')}`;
+          const element = find(sent);
+          if (!element) return 'not found';
+          element.scrollIntoView({ block: 'center', inline: 'nearest' });
+          const before = element.getBoundingClientRect();
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+          const box = element.getBoundingClientRect();
+          if (box.left !== before.left || box.top !== before.top) return 'moving';
+          const centre = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+          const hit = document.elementFromPoint(centre.x, centre.y);
+          if (hit && element.contains(hit)) return centre;
+          return `covered by ${hit ? `${hit.tagName.toLowerCase()}.${hit.className}` : 'nothing at its centre'}`;
+        }, toSent(query)),
+      (value) => typeof value === 'object',
     );
+    return found as Point;
+  };
 
   const textOf = (query: Query) =>
     run((find, sent: SentQuery) => find(sent)?.textContent ?? null, toSent(query));
@@ -81,24 +94,32 @@ const TOTAL: Query = { css: '[data-testid="sebha-total"]' };
 export function describeSmokeJourneys(engineName: string, launch: () => Promise<Engine>): void {
   describe(engineName, () => {
     let engine: Engine | undefined;
-    let tab: EngineTab;
+    let current: EngineTab | undefined;
     before(async () => {
       engine = await launch();
     });
     after(async () => {
       await engine?.close();
     });
+    /** The tab of the journey under way. */
+    const journeyTab = () => {
+      if (!current) throw new Error(`${engineName} has no tab open`);
+      return current;
+    };
     beforeEach(async () => {
       if (!engine) throw new Error(`${engineName} did not start`);
-      tab = await engine.newTab();
+      current = await engine.newTab();
     });
     afterEach(async () => {
-      const errors = tab.uncaughtErrors();
-      await tab.close();
+      if (!current) return;
+      const errors = current.uncaughtErrors();
+      await current.close();
+      current = undefined;
       assert.deepEqual(errors ?? [], [], 'the page threw errors it left uncaught');
     });
 
     it('dashboard, reader page 1, a double tap on a verse, its tafsir', async () => {
+      const tab = journeyTab();
       const ui = on(tab);
       await tab.open('#/');
       await ui.tap({ role: 'button', name: 'ابدأ القراءة' }, 'the start reading button');
@@ -106,19 +127,23 @@ export function describeSmokeJourneys(engineName: string, launch: () => Promise<
       await ui.shows({ css: '.reader-pager[data-page="1"]' }, 'the reader at page 1');
       await ui.shows({ css: `${SHOWN_SLOT} .mushaf-highlight` }, 'the page with its highlighted words');
 
-      const menu: Query = { role: 'dialog', name: 'سورة الفاتحة - آية 1' };
+      const menuName = 'سورة الفاتحة - آية 1';
+      const menu: Query = { role: 'dialog', name: menuName };
       const verseNumber: Query = { css: `${SHOWN_SLOT} .mushaf-number`, text: '١' };
+      const openDialogs = () =>
+        ui.run(
+          () => [...document.querySelectorAll('[role="dialog"]')].map((d) => d.getAttribute('aria-label')),
+          null,
+        );
       // On a busy machine the two taps may fall too far apart to count as one double tap: tap again.
       for (let attempt = 1; ; attempt++) {
         await tab.doubleTap(await ui.pointOf(verseNumber, 'the number of verse 1'));
-        const opened = await ui.shows(menu, 'the verse menu', undefined, 3000).then(
-          () => true,
-          (error: unknown) => {
-            if (attempt === 5) throw error;
-            return false;
-          },
+        const opened = await waitUntil('a dialog', openDialogs, (names) => names.length > 0, 10_000).catch(
+          (): (string | null)[] => [],
         );
-        if (opened) break;
+        if (opened.includes(menuName)) break;
+        if (opened.length > 0) throw new Error(`the double tap on 1:1 opened ${opened.join(', ')}`);
+        if (attempt === 4) throw new Error(`${attempt} double taps on verse 1 opened no menu`);
       }
       await ui.tap({ role: 'button', name: 'التفسير', within: menu }, 'the tafsir button');
       const card: Query = { role: 'region', name: 'التفسير', within: menu };
@@ -130,6 +155,7 @@ export function describeSmokeJourneys(engineName: string, launch: () => Promise<
     });
 
     it('a verse search typed in plain spelling finds its verse and opens its page', async () => {
+      const tab = journeyTab();
       const ui = on(tab);
       await tab.open('#/search');
       await ui.tap(
@@ -154,6 +180,7 @@ export function describeSmokeJourneys(engineName: string, launch: () => Promise<
     });
 
     it('a tasbeeh tap is kept after a reload', async () => {
+      const tab = journeyTab();
       const ui = on(tab);
       await tab.open('#/sebha');
       await ui.shows({ role: 'heading', name: 'السبحة الإلكترونية' }, 'the tasbeeh screen');
@@ -168,6 +195,7 @@ export function describeSmokeJourneys(engineName: string, launch: () => Promise<
     });
 
     it('a mushaf page is drawn in the Quran face, loaded', async () => {
+      const tab = journeyTab();
       const ui = on(tab);
       await tab.open('#/reader?page=293');
       await ui.shows({ css: '.reader-pager[data-page="293"]' }, 'the reader at page 293');
