@@ -13,9 +13,10 @@ import { SURAH_VERSE_COUNTS } from '../src/quran/data/surahs';
 
 /**
  * The most a file of several surahs holds, in bytes; a larger surah stands alone. Small files cost
- * compression (per surah: +133 KB brotli in the offline copy against one file, at 128 KiB: +97 KB).
+ * compression: against one file each, the offline copy grows by 188 KB (brotli) with a file per
+ * surah, 111 KB with files of 128 KiB, 91 KB with these; a verse's first opening reads at most this.
  */
-export const FILE_BYTES = 128 * 1024;
+export const FILE_BYTES = 192 * 1024;
 
 export interface ExplanationSources {
   tafsir: unknown;

@@ -66,10 +66,10 @@ describe('showTafsir', () => {
     assets.files[TAFSIR_OF_SURAH_2] = JSON.stringify([{ number: '2', aya: '255', text: 'آية الكرسي' }]);
     expect((await tafsirShown(platform)).texts.at(-1)).toBe('آية الكرسي');
     expect((await tafsirShown(platform, 2, 1)).texts.at(-1)).toBe(TAFSIR_NOT_FOUND_TEXT);
-    // Surah 1 is in a file of its own, which this reader lacks.
-    expect((await tafsirShown(platform, 1, 1)).texts.at(-1)).toBe(TAFSIR_READ_ERROR_TEXT);
+    // The last surah is in another file, which this reader lacks.
+    expect((await tafsirShown(platform, 114, 1)).texts.at(-1)).toBe(TAFSIR_READ_ERROR_TEXT);
 
-    expect(reads).toEqual([TAFSIR_OF_SURAH_2, TAFSIR_OF_SURAH_2, explanationFile('tafsir', 1)]);
+    expect(reads).toEqual([TAFSIR_OF_SURAH_2, TAFSIR_OF_SURAH_2, explanationFile('tafsir', 114)]);
   });
 });
 

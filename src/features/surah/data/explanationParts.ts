@@ -2,8 +2,8 @@
 
 /** The last surah of each tafsir file (tafsir-1.json, …): a file holds the surahs after the one before. */
 // prettier-ignore
-export const TAFSIR_FILE_LAST_SURAHS: readonly number[] = [1,2,3,4,5,6,8,10,13,16,19,22,25,26,29,34,38,42,48,55,67,71,77,84,114];
+export const TAFSIR_FILE_LAST_SURAHS: readonly number[] = [2,4,6,9,14,18,23,26,32,38,45,55,69,78,94,114];
 
 /** The last surah of each word-meanings file (words-1.json, …). */
 // prettier-ignore
-export const WORDS_FILE_LAST_SURAHS: readonly number[] = [5,13,23,38,58,106,114];
+export const WORDS_FILE_LAST_SURAHS: readonly number[] = [9,25,52,114];

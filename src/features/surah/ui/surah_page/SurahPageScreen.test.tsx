@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getVerse } from '../../../../quran';
+import { getPageData, getPageNumber, getVerse } from '../../../../quran';
 import { FakePreferences } from '../../../../platform/fakes';
 import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
 import { timedPointer } from '../../../../test/timedPointer';
 import type { AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
 import { explanationFile } from '../../data/explanationFiles';
+import { WORDS_FILE_LAST_SURAHS } from '../../data/explanationParts';
 import { DOWNLOAD_FAILED_TEXT } from '../../cubit/surahAudioState';
 import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
 
@@ -84,21 +85,23 @@ describe('SurahPageScreen opening', () => {
   });
 
   it('reads the meanings of the surahs on the page and beside it, from each of their files once', async () => {
-    // Page 127 ends surah 5, the last of the first file; page 128 opens surah 6.
-    const [last, first] = [getVerse(5, 120).split(' ')[0], getVerse(6, 1).split(' ')[0]];
+    // The page that opens the first surah of the second file, after a page that ends the first file.
+    const next = WORDS_FILE_LAST_SURAHS[0] + 1;
+    const page = getPageNumber(next, 1);
+    const [before] = getPageData(page - 1).slice(-1);
+    const [last, first] = [getVerse(before.surah, before.end).split(' ')[0], getVerse(next, 1).split(' ')[0]];
+    const entry = (surah: number, verse: number, text: string) =>
+      JSON.stringify([{ surah_number: surah, ayah: verse, word: text, meaning: 'م' }]);
+    const files = [explanationFile('words', before.surah), explanationFile('words', next)];
     const platform = platformWith({
-      [WORDS_OF_SURAH_1]: JSON.stringify([{ surah_number: 5, ayah: 120, word: last, meaning: 'م' }]),
-      [explanationFile('words', 6)]: JSON.stringify([
-        { surah_number: 6, ayah: 1, word: first, meaning: 'م' },
-      ]),
+      [files[0]]: entry(before.surah, before.end, last),
+      [files[1]]: entry(next, 1, first),
     });
     const reads = vi.spyOn(platform.assets, 'readText');
-    renderScreen(<SurahPageScreen initialPage={128} />, platform);
-    await waitFor(() => expect(slot(128).querySelector('.mushaf-highlight')?.textContent).toBe(first));
-    await waitFor(() => expect(slot(127).querySelector('.mushaf-highlight')?.textContent).toBe(last));
-    expect(reads.mock.calls.map(([path]) => path).sort()).toEqual(
-      [WORDS_OF_SURAH_1, explanationFile('words', 6)].sort(),
-    );
+    renderScreen(<SurahPageScreen initialPage={page} />, platform);
+    await waitFor(() => expect(slot(page).querySelector('.mushaf-highlight')?.textContent).toBe(first));
+    await waitFor(() => expect(slot(page - 1).querySelector('.mushaf-highlight')?.textContent).toBe(last));
+    expect(reads.mock.calls.map(([path]) => path).sort()).toEqual(files.sort());
   });
 
   it('shows page 1 and logs when asked for a page that does not exist', () => {
