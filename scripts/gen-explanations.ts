@@ -40,7 +40,7 @@ const isVerse = (surah: number, verse: number): boolean =>
   verse >= 1 &&
   verse <= SURAH_VERSE_COUNTS[surah - 1];
 
-/** An element that is no object fails a scan of every verse after it: one file of all could show that, no split. */
+/** An element that is no object fails a scan of every verse after it, which files of surahs cannot show. */
 function objectsOf(decoded: unknown, file: string): Element[] {
   ensure(Array.isArray(decoded), `${file}: not a list`);
   const elements = decoded as unknown[];
@@ -49,6 +49,8 @@ function objectsOf(decoded: unknown, file: string): Element[] {
   );
   return elements as Element[];
 }
+
+const PLAIN_DECIMAL = /^[1-9][0-9]*$/;
 
 /**
  * The tafsir's elements by surah (index 0: surah 1), each verse's first element only, in file order,
@@ -60,9 +62,8 @@ export function tafsirBySurah(decoded: unknown): Element[][] {
   const seen = new Set<string>();
   objectsOf(decoded, 'tafsir.json').forEach(({ number, aya, text }, position) => {
     if (typeof number !== 'string' || typeof aya !== 'string') return;
-    const plain = /^[1-9][0-9]*$/;
     ensure(
-      plain.test(number) && plain.test(aya) && isVerse(Number(number), Number(aya)),
+      PLAIN_DECIMAL.test(number) && PLAIN_DECIMAL.test(aya) && isVerse(Number(number), Number(aya)),
       `tafsir.json: element ${position} names no verse (${JSON.stringify(number)}, ${JSON.stringify(aya)})`,
     );
     const key = `${number}:${aya}`;
