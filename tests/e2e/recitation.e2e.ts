@@ -104,6 +104,8 @@ test.describe('the verse-by-verse recitation', () => {
   test('at the speed of 1.5 the element plays faster with its pitch kept; the sheet changes it', async ({
     page,
   }) => {
+    // A verse that lasts, so the sheet's range starts on its page.
+    await setUpstreamBehaviour({ path: `${FOLDER}/002002.mp3`, mode: 'length', seconds: 60 });
     await openApp(page, {
       hash: '#/reader?page=2',
       preferences: { ...withReciter, recitation_speed: { type: 'double', value: 1.5 } },
@@ -116,6 +118,12 @@ test.describe('the verse-by-verse recitation', () => {
     const sheet = page.getByRole('dialog', { name: 'إعدادات التلاوة' });
     await sheet.getByRole('group', { name: 'السرعة' }).getByRole('button', { name: '2×' }).click();
     await expect.poll(async () => (await recitationAudio(page))?.rate).toBe(2);
+    // A range to repeat starts as the page of the verse playing: 2:1 to 2:5.
+    await sheet.getByRole('group', { name: 'تكرار مقطع' }).getByRole('button', { name: '3' }).click();
+    await expect(sheet.getByRole('combobox', { name: 'من: الآية' })).toHaveValue('1');
+    await expect(sheet.getByRole('combobox', { name: 'إلى: الآية' })).toHaveValue('5');
+    await sheet.getByRole('combobox', { name: 'إلى: الآية' }).selectOption('3');
+    await expect(sheet.getByRole('combobox', { name: 'إلى: الآية' })).toHaveValue('3');
     expect(await page.evaluate(() => localStorage.getItem('rattil.recitation_speed'))).toBe(
       JSON.stringify({ type: 'double', value: 2 }),
     );

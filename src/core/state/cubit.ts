@@ -4,7 +4,8 @@ export type Listener<S> = (state: S) => void;
 
 /**
  * A holder of one immutable state record. Emitting a record equal to the current one (after the
- * first emission) notifies nobody; a closed holder drops every emission.
+ * first emission) notifies nobody; a closed holder drops every emission. Every listener hears every
+ * record, even when one before it throws.
  */
 export abstract class Cubit<S> {
   private current: S;
@@ -24,7 +25,6 @@ export abstract class Cubit<S> {
     return this.closed;
   }
 
-  /** Subscribes to every later emission; returns the unsubscribe function. */
   readonly subscribe = (listener: Listener<S>): (() => void) => this.listeners.subscribe(listener);
 
   protected equals(a: S, b: S): boolean {

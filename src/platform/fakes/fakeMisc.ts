@@ -140,7 +140,8 @@ export class InlineWorker<A, R> implements BackgroundWorker<A, R> {
   readonly received: A[] = [];
   terminated = false;
   constructor(private readonly job: (argument: A) => R | Promise<R>) {}
-  async run(argument: A): Promise<R> {
+  async run(argument: A, signal?: AbortSignal): Promise<R> {
+    if (signal?.aborted) throw signal.reason;
     const copy = structuredClone(argument);
     this.received.push(copy);
     return this.job(copy);

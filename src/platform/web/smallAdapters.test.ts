@@ -98,7 +98,7 @@ describe('WebMediaSession', () => {
       playbackState: 'none',
       setActionHandler: (action: string, handler: (() => void) | null) => handlers.set(action, handler),
       setPositionState: (state?: MediaPositionState) => {
-        if (state && state.duration <= 0) throw new TypeError('bad duration');
+        if (state && (state.duration ?? 0) <= 0) throw new TypeError('bad duration');
         positions.push(state);
       },
     };
@@ -172,16 +172,36 @@ describe('WebWakeLock', () => {
 });
 
 describe('FetchAssets', () => {
-  it('fetches a data file below the application base and rejects a missing one', async () => {
+  it('fetches a data file from its built address and rejects a missing one', async () => {
     const fetched: string[] = [];
-    const assets = new FetchAssets('/app', async (url) => {
-      fetched.push(url);
-      return url.endsWith('words.json') ? new Response('[]') : new Response('', { status: 404 });
-    });
-    expect(await assets.readText('assets/data/words.json')).toBe('[]');
-    await expect(assets.readText('assets/data/none.json')).rejects.toThrow(
-      'Unable to load asset: "assets/data/none.json" (HTTP 404)',
+    const assets = new FetchAssets(
+      {
+        'assets/data/words.json': '/assets/words-Ab12Cd34.json',
+        'assets/data/gone.json': '/assets/gone-x.json',
+      },
+      async (url) => {
+        fetched.push(url);
+        return url.includes('words') ? new Response('[]') : new Response('', { status: 404 });
+      },
     );
-    expect(fetched).toEqual(['/app/assets/data/words.json', '/app/assets/data/none.json']);
+    expect(await assets.readText('assets/data/words.json')).toBe('[]');
+    await expect(assets.readText('assets/data/gone.json')).rejects.toThrow(
+      'Unable to load asset: "assets/data/gone.json" (HTTP 404)',
+    );
+    await expect(assets.readText('assets/data/none.json')).rejects.toThrow(
+      'Unable to load asset: "assets/data/none.json" (not in the build)',
+    );
+    expect(fetched).toEqual(['/assets/words-Ab12Cd34.json', '/assets/gone-x.json']);
+  });
+
+  it('knows the delivered data files by their names under assets/data/, in folders too', async () => {
+    const fetched: string[] = [];
+    const assets = new FetchAssets(undefined, async (url) => {
+      fetched.push(url);
+      return new Response('{}');
+    });
+    const names = ['adhkar.json', 'tafsir/tafsir-2.json', 'words/words-1.json'];
+    for (const name of names) await assets.readText(`assets/data/${name}`);
+    expect(fetched).toEqual(names.map((name) => `/src/data/${name}`));
   });
 });

@@ -7,6 +7,7 @@ import {
 
 /** The views of the verse menu: its small menu of actions, then one card for the rest of its life. */
 export const ViewMode = { menu: 0, tafsir: 1, listening: 2, meanings: 3 } as const;
+export type ViewModeValue = (typeof ViewMode)[keyof typeof ViewMode];
 
 /** One row of the meanings card. */
 export interface WordMeaning {
@@ -15,7 +16,7 @@ export interface WordMeaning {
 }
 
 export interface AyahActionFields {
-  viewMode: number;
+  viewMode: ViewModeValue;
   /** The tafsir, or the loading, not-found or read-error text. */
   tafsirText: string;
   wordsMeanings: readonly WordMeaning[];
@@ -45,7 +46,7 @@ export type AyahActionChanges = Partial<AyahActionFields> & { clearError?: boole
  * and `copyWith` always makes a new one.
  */
 export class AyahActionState implements Readonly<AyahActionFields> {
-  readonly viewMode: number;
+  readonly viewMode: ViewModeValue;
   readonly tafsirText: string;
   readonly wordsMeanings: readonly WordMeaning[];
   readonly verse: RecordingState;

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getVerse } from '../../../../quran';
+import { getPageData, getPageNumber, getVerse } from '../../../../quran';
 import { FakePreferences } from '../../../../platform/fakes';
 import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
+import { timedPointer } from '../../../../test/timedPointer';
 import type { AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
+import { explanationFile } from '../../data/explanationFiles';
+import { WORDS_FILE_LAST_SURAHS } from '../../data/explanationParts';
 import { DOWNLOAD_FAILED_TEXT } from '../../cubit/surahAudioState';
 import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
 
@@ -23,7 +26,9 @@ vi.mock('../../widgets/dialog/AyahMenuDialog', async (importOriginal) => {
 const word = getVerse(1, 2).split(' ').slice(2).join(' ');
 const wordsFile = JSON.stringify([{ surah_number: 1, ayah: 2, word, meaning: 'مالكهم' }]);
 
-function platformWith(files: Record<string, string> = { 'assets/data/words.json': wordsFile }) {
+const WORDS_OF_SURAH_1 = explanationFile('words', 1);
+
+function platformWith(files: Record<string, string> = { [WORDS_OF_SURAH_1]: wordsFile }) {
   const platform = makeFakePlatform();
   Object.assign(platform.assets.files, files);
   return platform;
@@ -76,7 +81,27 @@ describe('SurahPageScreen opening', () => {
     expect(reads).not.toHaveBeenCalled();
     act(() => platform.fonts.release());
     await drawnVerses(1);
-    await waitFor(() => expect(reads).toHaveBeenCalledWith('assets/data/words.json'));
+    await waitFor(() => expect(reads).toHaveBeenCalledWith(WORDS_OF_SURAH_1));
+  });
+
+  it('reads the meanings of the surahs on the page and beside it, from each of their files once', async () => {
+    // The page that opens the first surah of the second file, after a page that ends the first file.
+    const next = WORDS_FILE_LAST_SURAHS[0] + 1;
+    const page = getPageNumber(next, 1);
+    const [before] = getPageData(page - 1).slice(-1);
+    const [last, first] = [getVerse(before.surah, before.end).split(' ')[0], getVerse(next, 1).split(' ')[0]];
+    const entry = (surah: number, verse: number, text: string) =>
+      JSON.stringify([{ surah_number: surah, ayah: verse, word: text, meaning: 'م' }]);
+    const files = [explanationFile('words', before.surah), explanationFile('words', next)];
+    const platform = platformWith({
+      [files[0]]: entry(before.surah, before.end, last),
+      [files[1]]: entry(next, 1, first),
+    });
+    const reads = vi.spyOn(platform.assets, 'readText');
+    renderScreen(<SurahPageScreen initialPage={page} />, platform);
+    await waitFor(() => expect(slot(page).querySelector('.mushaf-highlight')?.textContent).toBe(first));
+    await waitFor(() => expect(slot(page - 1).querySelector('.mushaf-highlight')?.textContent).toBe(last));
+    expect(reads.mock.calls.map(([path]) => path).sort()).toEqual(files.sort());
   });
 
   it('shows page 1 and logs when asked for a page that does not exist', () => {
@@ -95,7 +120,7 @@ describe('SurahPageScreen opening', () => {
 
   it.each([
     ['missing', {}],
-    ['malformed', { 'assets/data/words.json': '{"surah_number": 1}' }],
+    ['malformed', { [WORDS_OF_SURAH_1]: '{"surah_number": 1}' }],
   ])('logs a %s words file and shows no highlights', async (_name, files) => {
     const { platform } = renderScreen(<SurahPageScreen />, platformWith(files));
     await waitFor(() =>
@@ -143,15 +168,16 @@ describe('SurahPageScreen actions', () => {
   });
 
   it('opens the verse menu on two quick taps with the same key, timed at touch-down', async () => {
-    const { platform } = renderScreen(<SurahPageScreen />, platformWith());
+    renderScreen(<SurahPageScreen />, platformWith());
     await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')).not.toBeNull());
     const verse = slot(1).querySelectorAll<HTMLElement>('.mushaf-verse')[1];
     const highlight = verse.querySelector<HTMLElement>('.mushaf-highlight') as HTMLElement;
+    let time = 0;
     const tap = (target: HTMLElement, gapMs: number, holdMs = 0) => {
-      platform.clock.advance(gapMs);
-      fireEvent.pointerDown(target, { pointerId: 1, clientX: 50, clientY: 60 });
-      platform.clock.advance(holdMs);
-      fireEvent.pointerUp(target, { pointerId: 1, clientX: 52, clientY: 61 });
+      time += gapMs;
+      timedPointer('pointerDown', target, time, 50, 60);
+      time += holdMs;
+      timedPointer('pointerUp', target, time, 52, 61);
     };
     tap(verse, 1000);
     tap(verse, 300, 350);
@@ -171,15 +197,24 @@ describe('SurahPageScreen actions', () => {
     tap(verse, 1000);
     tap(verse, 400);
     expect(openedMenus).toHaveLength(2);
+
+    // Two taps a second apart, with the wall clock set back an hour between them: still two taps.
+    const wallClock = vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    tap(verse, 1000);
+    wallClock.mockReturnValue(1_800_000_000_000 - 3_600_000 + 100);
+    tap(verse, 1000);
+    expect(openedMenus).toHaveLength(2);
   });
 
   it('does not count a touch that moved as a tap', async () => {
-    const { platform } = renderScreen(<SurahPageScreen />, platformWith());
+    renderScreen(<SurahPageScreen />, platformWith());
     const [verse] = await drawnVerses(1);
-    for (const dx of [0, 60]) {
-      platform.clock.advance(100);
-      fireEvent.pointerDown(verse, { pointerId: 1, clientX: 100, clientY: 100 });
-      fireEvent.pointerUp(verse, { pointerId: 1, clientX: 100 + dx, clientY: 100 });
+    for (const [time, dx] of [
+      [100, 0],
+      [200, 60],
+    ]) {
+      timedPointer('pointerDown', verse, time, 100, 100);
+      timedPointer('pointerUp', verse, time, 100 + dx, 100);
     }
     expect(openedMenus).toEqual([]);
   });

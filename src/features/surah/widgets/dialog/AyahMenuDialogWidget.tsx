@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { usePlatform } from '../../../../shell/platform';
 import { showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
@@ -35,7 +36,7 @@ export function AyahMenuDialogWidget({
   wordData,
   onClose,
   onReciteFrom,
-}: AyahMenuDialogProps) {
+}: AyahMenuDialogProps): ReactElement {
   const platform = usePlatform();
   const cubit = useScreenCubit(() => new AyahActionCubit(surahNumber, ayahNumber, wordData, platform));
   const state = useCubitState(cubit);
@@ -74,7 +75,7 @@ export function AyahMenuDialogWidget({
           <WordsMeaningContent wordsMeanings={state.wordsMeanings} />
         </DetailCard>
       );
-    default:
+    case ViewMode.menu:
       return (
         <PopupListMenu
           tapPosition={tapPosition}
