@@ -138,7 +138,7 @@ test.describe('the verse-by-verse recitation', () => {
     const bar = await reciteFrom(page, { page: 200, surahName: 'التوبة', verse: 84 });
     const retry = bar.getByRole('button', { name: 'إعادة المحاولة' });
     await patient(retry).toBeVisible();
-    expect(await failureBarsShown(page)).toEqual([VERSE_FAILED]);
+    await expect.poll(() => failureBarsShown(page)).toEqual([VERSE_FAILED]);
     await expect(bar.getByText('التوبة ٨٥')).toBeVisible();
     expect(await documentNames(page)).not.toContain('ayah_9_85_reciter_4.mp3');
 
@@ -168,6 +168,6 @@ test.describe('the verse-by-verse recitation', () => {
     await bar.getByRole('button', { name: 'تشغيل' }).click();
     await patient(bar.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
     await expect(bar.getByText('الكهف ٦٢')).toBeVisible();
-    expect(await failureBarsShown(page)).toEqual([VERSE_FAILED]);
+    await expect.poll(() => failureBarsShown(page)).toEqual([VERSE_FAILED]);
   });
 });
