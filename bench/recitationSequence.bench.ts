@@ -8,12 +8,9 @@
 //     garbage collection, against the same at their first verse, which comes after 50 verses of
 //     warm-up (goals: within 10 % and 5 %).
 // Run with `npx tsx bench/recitationSequence.bench.ts` (needs `npm run build`).
-import { resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { startServer } from '../server/app';
 import { findChromium } from '../tests/support/chromium';
-import { startFakeUpstream } from '../tests/support/fakeUpstream';
-import { testServerConfig } from '../tests/e2e/support/testConfig';
+import { startRelayApp } from './relayApp';
 import { PREFERENCES_PREFIX } from '../src/platform/web/webPreferences';
 import { mainThreadTasks } from './mainThreadTasks';
 import { median, printTable, type Row } from './table';
@@ -24,19 +21,10 @@ const LONG_RUN = 300;
 const WARM_UP = 50;
 const TURNS = 3;
 
-const upstream = await startFakeUpstream();
+const { upstream, server } = await startRelayApp({ relayRequestsPerClient: 64 });
 // Reciter 0 for the gaps and the turns, reciter 4 (short recordings) for the long run.
 upstream.setBehaviour({ path: '/verse/data/Alafasy_128kbps/*', mode: 'length', seconds: 1 });
 upstream.setBehaviour({ path: '/verse/data/Husary_128kbps/*', mode: 'length', seconds: 0.15 });
-const server = await startServer({
-  config: testServerConfig(upstream.url),
-  ttsApiKey: 'bench-key',
-  host: '127.0.0.1',
-  port: 0,
-  distDir: resolve(import.meta.dirname, '..', 'dist'),
-  log: () => undefined,
-  limits: { relayRequestsPerClient: 64 },
-});
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],

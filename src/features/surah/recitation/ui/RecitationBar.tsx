@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useCubitListener, useCubitState } from '../../../../core/state/react';
 import { showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
@@ -73,14 +73,9 @@ export function RecitationBar({
         </p>
       </div>
       <div className="recitation-bar__controls">
-        <button
-          type="button"
-          className="recitation-bar__button"
-          aria-label="الآية السابقة"
-          onClick={() => recitation.previous()}
-        >
+        <BarButton label="الآية السابقة" onClick={() => recitation.previous()}>
           <SkipPreviousIcon size={26} className="icon-directional" />
-        </button>
+        </BarButton>
         <button
           type="button"
           className="recitation-bar__button recitation-bar__play"
@@ -95,35 +90,41 @@ export function RecitationBar({
             </span>
           )}
         </button>
-        <button
-          type="button"
-          className="recitation-bar__button"
-          aria-label="الآية التالية"
-          onClick={() => recitation.next()}
-        >
+        <BarButton label="الآية التالية" onClick={() => recitation.next()}>
           <SkipNextIcon size={26} className="icon-directional" />
-        </button>
+        </BarButton>
       </div>
       <div className="recitation-bar__ends">
-        <button
-          type="button"
-          className="recitation-bar__button"
-          aria-label="إعدادات التلاوة"
-          aria-haspopup="dialog"
-          onClick={() => setSettingsOpen(true)}
-        >
+        <BarButton label="إعدادات التلاوة" opensDialog onClick={() => setSettingsOpen(true)}>
           <GearIcon size={22} />
-        </button>
-        <button
-          type="button"
-          className="recitation-bar__button"
-          aria-label="إنهاء التلاوة"
-          onClick={() => recitation.stop()}
-        >
+        </BarButton>
+        <BarButton label="إنهاء التلاوة" onClick={() => recitation.stop()}>
           <ClearIcon size={22} />
-        </button>
+        </BarButton>
       </div>
       {settingsOpen && <RecitationSheet recitation={recitation} onClose={() => setSettingsOpen(false)} />}
     </section>
+  );
+}
+
+interface BarButtonProps {
+  label: string;
+  onClick: () => void;
+  opensDialog?: boolean;
+  children: ReactNode;
+}
+
+/** A round button of the bar holding one icon. */
+function BarButton({ label, onClick, opensDialog, children }: BarButtonProps) {
+  return (
+    <button
+      type="button"
+      className="recitation-bar__button"
+      aria-label={label}
+      aria-haspopup={opensDialog ? 'dialog' : undefined}
+      onClick={onClick}
+    >
+      {children}
+    </button>
   );
 }

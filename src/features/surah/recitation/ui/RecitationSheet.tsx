@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { useCubitState } from '../../../../core/state/react';
 import { Dialog } from '../../../../shell/ui/Dialog';
-import { ClearIcon } from '../../../../shell/ui/icons';
+import { SheetHead } from '../../ui/surah_page/ReaderJumpSheets';
 import type { RecitationCubit } from '../cubit/recitationCubit';
 import type { SettingChange } from '../cubit/recitationSettings';
 import { verseOfStep, type VerseRef } from '../cubit/versePath';
@@ -33,13 +33,8 @@ export function RecitationSheet({
   const change = (next: SettingChange) => void recitation.changeSetting(next);
   return (
     <Dialog label={RECITATION_SETTINGS_TITLE} onClose={onClose}>
-      <div className="recitation-sheet">
-        <div className="recitation-sheet__head">
-          <h2 className="recitation-sheet__title">{RECITATION_SETTINGS_TITLE}</h2>
-          <button type="button" className="recitation-sheet__close" aria-label="إغلاق" onClick={onClose}>
-            <ClearIcon size={22} />
-          </button>
-        </div>
+      <div className="jump-sheet recitation-sheet">
+        <SheetHead title={RECITATION_SETTINGS_TITLE} onClose={onClose} />
         <div className="recitation-sheet__body">
           <Choices
             title="تكرار كل آية"

@@ -43,7 +43,8 @@ export function JumpSheet({ kind, page, naming, onJump, onClose }: JumpSheetProp
   );
 }
 
-function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+/** A sheet's title and its close button; the recitation's settings sheet has the same. */
+export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div className="jump-sheet__head">
       <h2 className="jump-sheet__title">{title}</h2>
