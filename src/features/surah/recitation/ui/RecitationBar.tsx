@@ -78,7 +78,7 @@ export function RecitationBar({
         </BarButton>
         <button
           type="button"
-          className="recitation-bar__button recitation-bar__play"
+          className="recitation-bar__button recitation-bar__play touch-target"
           aria-label={playLabel(state)}
           aria-busy={state.loading && state.playing}
           onClick={() => recitation.togglePlay()}
@@ -119,7 +119,7 @@ function BarButton({ label, onClick, opensDialog, children }: BarButtonProps) {
   return (
     <button
       type="button"
-      className="recitation-bar__button"
+      className="recitation-bar__button touch-target"
       aria-label={label}
       aria-haspopup={opensDialog ? 'dialog' : undefined}
       onClick={onClick}

@@ -129,7 +129,7 @@ function Choices<V>({ title, choices, chosen, onChoose, children }: ChoicesProps
           <button
             key={String(value)}
             type="button"
-            className="recitation-choice"
+            className="recitation-choice touch-target"
             aria-pressed={value === chosen}
             onClick={() => onChoose(value)}
           >

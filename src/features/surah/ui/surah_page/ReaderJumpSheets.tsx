@@ -48,7 +48,7 @@ export function SheetHead({ title, onClose }: { title: string; onClose: () => vo
   return (
     <div className="jump-sheet__head">
       <h2 className="jump-sheet__title">{title}</h2>
-      <button type="button" className="jump-sheet__close" aria-label="إغلاق" onClick={onClose}>
+      <button type="button" className="jump-sheet__close touch-target" aria-label="إغلاق" onClick={onClose}>
         <ClearIcon size={22} />
       </button>
     </div>
