@@ -3,6 +3,8 @@
  * fakes in `./fakes` implement them in memory for tests.
  */
 
+import type { StoredValue } from './typedStore';
+
 /** Typed preferences, read from memory once obtained. Reading a key as another type throws. */
 export interface PreferencesStore {
   getInt(key: string): number | undefined;
@@ -13,6 +15,10 @@ export interface PreferencesStore {
   setDouble(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Every value held, with the type it was written as (a damaged value is not among them). */
+  entries(): [string, StoredValue][];
+  /** Removes the key; a key that is not there is no failure. */
+  remove(key: string): Promise<void>;
   /**
    * Takes in `key` as storage holds it at this moment, with a change another tab made that this one
    * has not heard of yet; a read-modify-write starts with it.
@@ -162,6 +168,8 @@ export interface DebugLog {
 export interface Clock {
   /** Wall-clock milliseconds. */
   now(): number;
+  /** Minutes the device's time zone is ahead of UTC at `ms` (180 in Riyadh, -300 in New York in winter). */
+  utcOffsetMinutes(ms: number): number;
 }
 
 /** Read-only data files delivered with the application, by path such as "assets/data/words.json". */

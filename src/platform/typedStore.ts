@@ -15,7 +15,8 @@ export type StoredValue =
 export abstract class TypedStore implements PreferencesStore {
   constructor(protected readonly values: Map<string, StoredValue> = new Map()) {}
 
-  protected abstract persist(key: string, stored: StoredValue): Promise<void>;
+  /** Stores the value, or removes the key for `undefined`. */
+  protected abstract persist(key: string, stored: StoredValue | undefined): Promise<void>;
 
   /** What storage holds under `key` at this moment; undefined when absent or damaged. */
   protected abstract retrieve(key: string): StoredValue | undefined;
@@ -55,6 +56,14 @@ export abstract class TypedStore implements PreferencesStore {
     if (!Number.isFinite(value)) throw new RangeError(`"${key}": ${value} is not a finite number`);
     return this.write(key, { type: 'double', value });
   };
+  entries = (): [string, StoredValue][] =>
+    [...this.values].map(([key, stored]) => [key, structuredClone(stored)]);
+
+  remove = async (key: string): Promise<void> => {
+    await this.persist(key, undefined);
+    this.values.delete(key);
+  };
+
   setBool = (key: string, value: boolean) => this.write(key, { type: 'bool', value });
   setStringList = (key: string, value: readonly string[]) =>
     this.write(key, { type: 'stringList', value: [...value] });

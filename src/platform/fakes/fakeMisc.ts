@@ -32,9 +32,12 @@ export class FakeLog implements DebugLog {
   log = (message: string) => void this.lines.push(message);
 }
 
+/** Starts in UTC; a test moves the device to another zone by setting `offsetMinutes`. */
 export class FakeClock implements Clock {
+  offsetMinutes = 0;
   constructor(public ms = 1_000_000) {}
   now = () => this.ms;
+  utcOffsetMinutes = () => this.offsetMinutes;
   advance(ms: number): void {
     this.ms += ms;
   }

@@ -4,4 +4,9 @@ export class SystemClock implements Clock {
   now(): number {
     return Date.now();
   }
+
+  utcOffsetMinutes(ms: number): number {
+    // getTimezoneOffset counts the other way: minutes from local time to UTC.
+    return -new Date(ms).getTimezoneOffset();
+  }
 }

@@ -90,10 +90,11 @@ class LocalStorageStore extends TypedStore {
     }
   }
 
-  protected async persist(key: string, stored: StoredValue): Promise<void> {
+  protected async persist(key: string, stored: StoredValue | undefined): Promise<void> {
     if (!this.storage) throw new Error('preferences storage is unavailable');
+    if (stored === undefined) this.storage.removeItem(this.prefix + key);
     // setItem either stores the whole entry or throws leaving the old one.
-    this.storage.setItem(this.prefix + key, JSON.stringify(stored));
+    else this.storage.setItem(this.prefix + key, JSON.stringify(stored));
   }
 }
 
