@@ -8,10 +8,12 @@ import {
   FetchHttp,
   FetchVerseTextFiles,
   HtmlAudioPlayer,
+  IdbReadingStore,
   SystemClock,
   VibrationHaptics,
   WebMediaSession,
   WebPreferences,
+  WebShareSheet,
   WindowLauncher,
 } from '../platform/web';
 import { ExclusivePlayback } from '../platform/exclusivePlayback';
@@ -41,5 +43,7 @@ export function createWebPlatform(config: PublicConfig): Platform {
     verseTexts: new FetchVerseTextFiles(),
     fonts: new DocumentFontFaces(),
     createVerseSearchWorker: createWebVerseSearchWorker,
+    readingStore: new IdbReadingStore(),
+    share: new WebShareSheet(),
   };
 }

@@ -195,3 +195,17 @@ export interface BackgroundWorker<A, R> {
   run(argument: A): Promise<R>;
   terminate(): void;
 }
+
+/** What became of a share: done, turned down by the user, or impossible here (nothing happened). */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unsupported';
+
+/** Handing text and files to the rest of the device. */
+export interface ShareSheet {
+  /** Puts the text on the clipboard; rejects when it cannot. */
+  copyText(text: string): Promise<void>;
+  shareText(text: string): Promise<ShareOutcome>;
+  /** Shares the file where the device shares files; elsewhere answers `unsupported`. */
+  shareFile(file: File): Promise<ShareOutcome>;
+  /** Saves the file among the device's downloads. */
+  saveFile(file: Blob, name: string): void;
+}

@@ -11,9 +11,11 @@ import type {
   HttpClient,
   MediaSessionPort,
   Preferences,
+  ShareSheet,
   UrlLauncher,
   VerseTextFiles,
 } from '../platform/ports';
+import type { ReadingStore } from '../platform/readingStore';
 import type { VerseSearchWorker } from '../platform/verseSearchWorker';
 
 /** Every port the screens hand to their holders, plus the deployment's public configuration. */
@@ -34,6 +36,9 @@ export interface Platform {
   verseTexts: VerseTextFiles;
   fonts: FontFaces;
   createVerseSearchWorker: () => VerseSearchWorker;
+  /** Bookmarks, khatmas and the last place. */
+  readingStore: ReadingStore;
+  share: ShareSheet;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);

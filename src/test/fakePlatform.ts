@@ -12,6 +12,8 @@ import {
   FakeLog,
   FakeMediaSession,
   FakePreferences,
+  FakeReadingStore,
+  FakeShareSheet,
   InlineWorker,
 } from '../platform/fakes';
 import type { VerseTextFiles } from '../platform/ports';
@@ -63,6 +65,8 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     verseTexts: bundledVerseFiles,
     fonts: new FakeFontFaces(),
     createVerseSearchWorker: () => new InlineWorker<string, []>(() => []),
+    readingStore: new FakeReadingStore(),
+    share: new FakeShareSheet(),
   };
   return { ...base, ...overrides } satisfies Platform;
 }
@@ -86,4 +90,6 @@ export type FakePlatform = {
   verseTexts: VerseTextFiles;
   fonts: FakeFontFaces;
   createVerseSearchWorker: Platform['createVerseSearchWorker'];
+  readingStore: FakeReadingStore;
+  share: FakeShareSheet;
 };

@@ -7,6 +7,8 @@ import type {
   Haptics,
   MediaSessionMetadata,
   MediaSessionPort,
+  ShareOutcome,
+  ShareSheet,
   UrlLauncher,
 } from '../ports';
 
@@ -102,5 +104,37 @@ export class InlineWorker<A, R> implements BackgroundWorker<A, R> {
   }
   terminate(): void {
     this.terminated = true;
+  }
+}
+
+/** Records what is copied, shared and saved; `canShare` and `canShareFiles` say what the device has. */
+export class FakeShareSheet implements ShareSheet {
+  readonly copied: string[] = [];
+  readonly shared: (string | File)[] = [];
+  readonly saved: { name: string; file: Blob }[] = [];
+  canShare = true;
+  canShareFiles = true;
+  failCopy = false;
+  outcome: ShareOutcome = 'shared';
+
+  async copyText(text: string): Promise<void> {
+    if (this.failCopy) throw new Error('no clipboard');
+    this.copied.push(text);
+  }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (!this.canShare) return 'unsupported';
+    this.shared.push(text);
+    return this.outcome;
+  }
+
+  async shareFile(file: File): Promise<ShareOutcome> {
+    if (!this.canShare || !this.canShareFiles) return 'unsupported';
+    this.shared.push(file);
+    return this.outcome;
+  }
+
+  saveFile(file: Blob, name: string): void {
+    this.saved.push({ name, file });
   }
 }

@@ -11,3 +11,5 @@ export * from './fetchAssets';
 export * from './fetchVerseTextFiles';
 export * from './documentFontFaces';
 export type { FrameScheduler } from './downloadProgress';
+export * from './webShareSheet';
+export * from './idbReadingStore';

@@ -160,8 +160,9 @@ export class KhatmaCubit extends Cubit<KhatmaState> {
   /** Counts `page` as read today for the active khatma. */
   markPageRead(page: number): Promise<PageCount> {
     return this.queue.run(async () => {
-      const { activeId } = this.ready();
-      return activeId === null ? 'unchanged' : this.addPages(activeId, () => [page]);
+      // Without a store there is no khatma to count for; the reader says the store is missing.
+      if (this.state.status !== 'ready' || this.state.activeId === null) return 'unchanged';
+      return this.addPages(this.state.activeId, () => [page]);
     });
   }
 

@@ -21,6 +21,8 @@ import { JumpSheet, type JumpSheetKind } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
 import { useReaderOpening } from './useReaderOpening';
+import { useReaderMarks } from './useReaderMarks';
+import { useReadingProgress } from './useReadingProgress';
 import './surahPage.css';
 
 export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
@@ -30,16 +32,19 @@ export const PAGE_SAVE_FAILED_TEXT = 'تعذّر حفظ الصفحة';
 export function SurahPageScreen({
   surahNumber,
   initialPage,
+  verseNumber,
 }: {
   surahNumber?: number;
   initialPage?: number;
+  /** A verse of `surahNumber` to mark for a moment. */
+  verseNumber?: number;
 }) {
   const platform = usePlatform();
   const navigation = useNavigation();
   const showSnackBar = useSnackBar();
   const bookmark = useBookmarkCubit();
   const [opening] = useState(() => {
-    const result = openingPage(surahNumber, initialPage);
+    const result = openingPage(surahNumber, initialPage, verseNumber);
     if (result.problem) platform.log.log(result.problem);
     return result.page;
   });
@@ -55,6 +60,8 @@ export function SurahPageScreen({
   const tapMemory = useRef(newTapMemory());
   const [verseMenu, setVerseMenu] = useState<AyahMenuRequest | null>(null);
   const closeVerseMenu = useCallback(() => setVerseMenu(null), []);
+  const marks = useReaderMarks(surahNumber, verseNumber, verseMenu);
+  useReadingProgress(currentPage);
   const savedPage = useCubitState(bookmark);
   const pager = useRef<MushafPagerHandle>(null);
   const [jumpSheet, setJumpSheet] = useState<JumpSheetKind | null>(null);
@@ -140,10 +147,11 @@ export function SurahPageScreen({
           now={now}
           onVerseTap={handleAyahTap}
           onVerseActivate={openVerseMenu}
+          marks={marks}
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, fontSizeRead, now, onPagePainted, handleAyahTap, openVerseMenu],
+    [words, quranFontSize, fontSizeRead, now, onPagePainted, handleAyahTap, openVerseMenu, marks],
   );
 
   const renderFoot = useCallback(
