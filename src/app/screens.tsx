@@ -18,6 +18,10 @@ const sebha = lazyScreen(() => import('../features/sebha/ui/SebhaScreen').then((
 const settings = lazyScreen(() =>
   import('../features/settings/ui/SettingsScreen').then((m) => m.SettingsScreen),
 );
+const bookmarks = lazyScreen(() =>
+  import('../features/bookmarks/ui/BookmarksScreen').then((m) => m.BookmarksScreen),
+);
+const khatma = lazyScreen(() => import('../features/khatma/ui/KhatmaScreen').then((m) => m.KhatmaScreen));
 
 const SCREEN_CHUNKS: Partial<Record<Route['name'], { preload: () => Promise<unknown> }>> = {
   reader,
@@ -27,6 +31,8 @@ const SCREEN_CHUNKS: Partial<Record<Route['name'], { preload: () => Promise<unkn
   adhkar,
   sebha,
   settings,
+  bookmarks,
+  khatma,
 };
 
 /** Loads the code of `route`'s screen, so that it is drawn at once when it comes. */
@@ -66,5 +72,9 @@ export function ScreenForRoute({ route }: { route: Route }) {
       return <sebha.Screen />;
     case 'settings':
       return <settings.Screen />;
+    case 'bookmarks':
+      return <bookmarks.Screen />;
+    case 'khatma':
+      return <khatma.Screen />;
   }
 }

@@ -4,4 +4,5 @@ export type Loadable<T> = { status: 'loading' } | ({ status: 'ready' } & T) | { 
 /** Arabic texts of the reading features' failures, shown in the red bar. */
 export const READING_UNAVAILABLE_TEXT =
   'تعذّر الوصول إلى مساحة التخزين على هذا الجهاز: العلامات والختمات غير متاحة الآن.';
+export const KHATMA_FINISHED_TEXT = 'مبارك! أتممت الختمة، تقبّل الله منك.';
 export const READING_NOT_SAVED_TEXT = 'تعذّر الحفظ على هذا الجهاز، لم يتغير شيء.';

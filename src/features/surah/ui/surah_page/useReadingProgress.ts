@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { usePlatform } from '../../../../shell/platform';
 import { useKhatmaCubit, useLastPlaceCubit } from '../../../../shell/reading/readingProviders';
+import { KHATMA_FINISHED_TEXT } from '../../../../shell/reading/readingState';
 import { showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 
@@ -11,7 +12,6 @@ export const PAGE_READ_MS = 5000;
 
 export const LAST_PLACE_FAILED_TEXT = 'تعذّر حفظ موضع القراءة على هذا الجهاز.';
 export const KHATMA_PAGE_FAILED_TEXT = 'تعذّر تسجيل الصفحة في الختمة على هذا الجهاز.';
-export const KHATMA_FINISHED_TEXT = 'مبارك! أتممت الختمة، تقبّل الله منك.';
 
 /**
  * Keeps the reading as it goes: the page that stays on screen becomes the last place (one write
