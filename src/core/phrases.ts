@@ -16,3 +16,28 @@ export function drawnPhrase(phrase: string): string {
   const end = cut >= 0xd800 && cut <= 0xdbff ? MAX_DRAWN_LENGTH - 1 : MAX_DRAWN_LENGTH;
   return `${phrase.slice(0, end)}…`;
 }
+
+/** The six phrases every counter offers, before the user's own. */
+export const builtInAdhkar: readonly string[] = [
+  'سُبْحَانَ اللَّهِ',
+  'الْحَمْدُ لِلَّهِ',
+  'اللَّهُ أَكْبَرُ',
+  'لَا إِلَهَ إِلَّا اللَّهُ',
+  'أَسْتَغْفِرُ اللَّهَ',
+  'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ',
+];
+
+/**
+ * The counter's phrases in order: the built-in six, then each of the user's own not listed before it.
+ * A phrase's total is stored under its position in this list.
+ */
+export function tasbeehPhrases(custom: readonly string[]): string[] {
+  const phrases = [...builtInAdhkar];
+  const listed = new Set(phrases);
+  for (const phrase of custom) {
+    if (listed.has(phrase)) continue;
+    listed.add(phrase);
+    phrases.push(phrase);
+  }
+  return phrases;
+}

@@ -1,14 +1,8 @@
 import { UserPreferences } from '../../../core/preferences';
 
-/** The six phrases every counter offers, before the user's own. */
-export const builtInAdhkar: readonly string[] = [
-  'سُبْحَانَ اللَّهِ',
-  'الْحَمْدُ لِلَّهِ',
-  'اللَّهُ أَكْبَرُ',
-  'لَا إِلَهَ إِلَّا اللَّهُ',
-  'أَسْتَغْفِرُ اللَّهَ',
-  'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ',
-];
+import { builtInAdhkar } from '../../../core/phrases';
+
+export { builtInAdhkar };
 
 export interface SebhaFields {
   adhkarList: readonly string[];
