@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { countText, PAGES } from '../../../core/arabicCount';
 import { toArabicIndicDigits } from '../../../quran';
 import type { KhatmaPlan } from '../../../platform/readingStore';
 import type { KhatmaProgress } from '../../../shell/reading/khatmaSchedule';
@@ -34,6 +35,7 @@ export function KhatmaCard({
 }: KhatmaCardProps) {
   const titleId = useId();
   const { portion } = progress;
+  const streak = streakText(progress.streak);
   return (
     <article className={active ? 'khatma-card khatma-card--active' : 'khatma-card'} aria-labelledby={titleId}>
       <header className="khatma-card__head">
@@ -67,8 +69,8 @@ export function KhatmaCard({
         <span style={{ inlineSize: `${progress.percent}%` }} />
       </div>
       <p className="khatma-card__line">
-        <strong>{`${toArabicIndicDigits(progress.percent)}٪`}</strong>
-        {` · ${toArabicIndicDigits(progress.read)} من ${toArabicIndicDigits(progress.total)} صفحة`}
+        <strong className="khatma-card__percent">{`${toArabicIndicDigits(progress.percent)}٪`}</strong>
+        <span>{`قُرئت ${toArabicIndicDigits(progress.read)} من ${countText(progress.total, PAGES)}`}</span>
       </p>
       {progress.finished ? (
         <p className="khatma-card__done">تمت الختمة، تقبّل الله منك.</p>
@@ -78,7 +80,8 @@ export function KhatmaCard({
             <span className={progress.behind > 0 ? 'khatma-card__late' : 'khatma-card__on-time'}>
               {scheduleText(progress)}
             </span>
-            {` · ${daysLeftText(progress.daysLeft)} · ${streakText(progress.streak)}`}
+            <span>{daysLeftText(progress.daysLeft)}</span>
+            {streak && <span>{streak}</span>}
           </p>
           {portion && (
             <div className="khatma-card__portion">

@@ -31,8 +31,9 @@ export function daysLeftText(daysLeft: number): string {
   return `متبقٍ ${countText(daysLeft, DAYS)}`;
 }
 
-export function streakText(streak: number): string {
-  return `أيام متتالية: ${streak === 0 ? digits(0) : countText(streak, DAYS)}`;
+/** Days in a row with the portion read; nothing to say before the first. */
+export function streakText(streak: number): string | null {
+  return streak === 0 ? null : `المواظبة: ${countText(streak, DAYS)}`;
 }
 
 /** "٣١ يناير ٢٠٢٦ (١١ شعبان ١٤٤٧ هـ)" */

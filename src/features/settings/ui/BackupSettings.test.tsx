@@ -13,7 +13,7 @@ function open() {
     readingStore: new FakeReadingStore({ bookmarks: [bookmark], lastPlace: { page: 42, at: 1 } }),
   });
   platform.clock.ms = Date.UTC(2026, 0, 2, 9);
-  return { platform, ...renderScreen(<SettingsScreen />, platform) };
+  return { ...renderScreen(<SettingsScreen />, platform), platform };
 }
 
 const choose = (name: string, text: string) =>

@@ -55,7 +55,7 @@ export function TodayPortionCard({ name, progress, readFrom }: TodayPortionProps
           {first === last ? `سورة ${first}` : `من سورة ${first} إلى سورة ${last}`}
         </span>
         <span className="dashboard-portion__plan">
-          {`${name} · ${digits(progress.percent)}٪${progress.todayDone ? ' · قُرئ ورد اليوم' : ''}`}
+          {`${name}، ${digits(progress.percent)}٪${progress.todayDone ? '، قُرئ ورد اليوم' : ''}`}
         </span>
       </span>
     </button>
