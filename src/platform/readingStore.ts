@@ -68,8 +68,8 @@ export class ReadingStorageUnavailableError extends Error {
 export interface ReadingStore {
   readLastPlace(): Promise<LastPlace | null>;
   writeLastPlace(place: LastPlace): Promise<void>;
-  /** In mushaf order. */
-  readBookmarks(): Promise<VerseBookmark[]>;
+  /** In mushaf order; with a `limit`, only the first ones. */
+  readBookmarks(limit?: number): Promise<VerseBookmark[]>;
   putBookmark(bookmark: VerseBookmark): Promise<void>;
   deleteBookmark(surah: number, verse: number): Promise<void>;
   readKhatmas(): Promise<KhatmaData>;

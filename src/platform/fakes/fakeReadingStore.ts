@@ -44,9 +44,11 @@ export class FakeReadingStore implements ReadingStore {
     return this.write((data) => (data.lastPlace = place));
   }
 
-  readBookmarks(): Promise<VerseBookmark[]> {
+  readBookmarks(limit?: number): Promise<VerseBookmark[]> {
     return this.read((data) =>
-      [...data.bookmarks].sort((a, b) => bookmarkKey(a.surah, a.verse) - bookmarkKey(b.surah, b.verse)),
+      [...data.bookmarks]
+        .sort((a, b) => bookmarkKey(a.surah, a.verse) - bookmarkKey(b.surah, b.verse))
+        .slice(0, limit),
     );
   }
 

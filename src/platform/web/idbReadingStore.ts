@@ -57,8 +57,8 @@ export class IdbReadingStore implements ReadingStore {
     return this.write(['meta'], 'lastPlace', (tx) => tx.objectStore('meta').put(place, 'lastPlace'));
   }
 
-  async readBookmarks(): Promise<VerseBookmark[]> {
-    return (await this.open()).getAll('bookmarks');
+  async readBookmarks(limit?: number): Promise<VerseBookmark[]> {
+    return (await this.open()).getAll('bookmarks', null, limit);
   }
 
   putBookmark(bookmark: VerseBookmark): Promise<void> {

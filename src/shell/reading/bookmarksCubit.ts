@@ -8,7 +8,11 @@ import type { Loadable } from './readingState';
 /** A note takes at most this many characters. */
 export const MAX_NOTE_LENGTH = 2000;
 
-export type BookmarksState = Loadable<{ bookmarks: readonly VerseBookmark[] }>;
+/** `complete` is false while only the first bookmarks are read (a long list shows them at once). */
+export type BookmarksState = Loadable<{ bookmarks: readonly VerseBookmark[]; complete: boolean }>;
+
+/** The bookmarks read first, before the rest: more than a screen's worth. */
+const FIRST_READ = 40;
 
 const order = (b: Pick<VerseBookmark, 'surah' | 'verse'>) => b.surah * 1000 + b.verse;
 
@@ -50,23 +54,32 @@ export class BookmarksCubit extends Cubit<BookmarksState> {
     void this.load();
   }
 
+  /** The first bookmarks, then all of them; changes wait until all are in. */
   load(): Promise<void> {
     return this.queue.run(async () => {
-      let stored: VerseBookmark[];
       try {
-        stored = await this.store.readBookmarks();
+        const first = await this.store.readBookmarks(FIRST_READ);
+        if (first.length === FIRST_READ && this.state.status !== 'ready')
+          this.emit({ status: 'ready', bookmarks: this.sound(first, false), complete: false });
+        const all = first.length < FIRST_READ ? first : await this.store.readBookmarks();
+        this.emit({ status: 'ready', bookmarks: this.sound(all, true), complete: true });
       } catch (error) {
         this.log.log(`Reading store unavailable: ${String(error)}`);
         this.emit({ status: 'unavailable' });
-        return;
       }
-      const bookmarks = stored.filter((bookmark) => {
-        const sound = isSoundBookmark(bookmark);
-        if (!sound) this.log.log(`Dropped a damaged bookmark: ${JSON.stringify(bookmark).slice(0, 200)}`);
-        return sound;
-      });
-      this.emit({ status: 'ready', bookmarks: bookmarks.sort((a, b) => order(a) - order(b)) });
     });
+  }
+
+  /** In mushaf order, without a bookmark the app cannot show (logged once, when all are read). */
+  private sound(stored: VerseBookmark[], logDropped: boolean): VerseBookmark[] {
+    return stored
+      .filter((bookmark) => {
+        const sound = isSoundBookmark(bookmark);
+        if (!sound && logDropped)
+          this.log.log(`Dropped a damaged bookmark: ${JSON.stringify(bookmark).slice(0, 200)}`);
+        return sound;
+      })
+      .sort((a, b) => order(a) - order(b));
   }
 
   /** Adds the verse's bookmark or changes its note; the first day it was added stays. */
@@ -91,7 +104,11 @@ export class BookmarksCubit extends Cubit<BookmarksState> {
       const existing = findBookmark(this.state, surah, verse);
       await this.store.deleteBookmark(surah, verse);
       if (this.state.status === 'ready')
-        this.emit({ status: 'ready', bookmarks: this.state.bookmarks.filter((b) => b !== existing) });
+        this.emit({
+          status: 'ready',
+          bookmarks: this.state.bookmarks.filter((b) => b !== existing),
+          complete: true,
+        });
       return existing;
     });
   }
@@ -101,7 +118,7 @@ export class BookmarksCubit extends Cubit<BookmarksState> {
     const others =
       this.state.status === 'ready' ? this.state.bookmarks.filter((b) => order(b) !== order(bookmark)) : [];
     const bookmarks = [...others, bookmark].sort((a, b) => order(a) - order(b));
-    this.emit({ status: 'ready', bookmarks });
+    this.emit({ status: 'ready', bookmarks, complete: true });
   }
 
   protected override onClose(): void {

@@ -73,12 +73,12 @@ describe('the verse bookmarks', () => {
     const cubit = await ready(bookmarks());
     await cubit.save(2, 255, 'ملاحظة');
     const removed = await cubit.remove(2, 255);
-    expect(cubit.state).toEqual({ status: 'ready', bookmarks: [] });
+    expect(cubit.state).toEqual({ status: 'ready', bookmarks: [], complete: true });
     await cubit.restore(removed!);
     expect(store.stored.bookmarks).toEqual([removed]);
     store.failWrites = true;
     await expect(cubit.remove(2, 255)).rejects.toThrow();
-    expect(cubit.state).toEqual({ status: 'ready', bookmarks: [removed] });
+    expect(cubit.state).toEqual({ status: 'ready', bookmarks: [removed], complete: true });
   });
 });
 

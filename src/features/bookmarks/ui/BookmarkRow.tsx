@@ -47,7 +47,7 @@ export const BookmarkRow = memo(function BookmarkRow({
   const label = verseLabel(surah, verse);
   const line = noteFirstLine(note);
   return (
-    <li className="bookmark-row">
+    <div className="bookmark-row" role="listitem">
       <button type="button" className="bookmark-row__open" onClick={() => onOpen(bookmark, page)}>
         <span className="bookmark-row__ref">{label}</span>
         <span className="bookmark-row__verse">{start ?? '\u00A0'}</span>
@@ -72,6 +72,6 @@ export const BookmarkRow = memo(function BookmarkRow({
           <DeleteIcon size={20} />
         </button>
       </span>
-    </li>
+    </div>
   );
 });

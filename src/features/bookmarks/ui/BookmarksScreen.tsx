@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { countText, BOOKMARKS } from '../../../core/arabicCount';
 import { useCubitState } from '../../../core/state/react';
 import { verseLabel } from '../../../core/verseLabel';
@@ -19,6 +19,29 @@ import './bookmarks.css';
 
 /** Rows are a few lines high: a batch fills a few screens, built as the list scrolls towards it. */
 const LAZY_LIST = { batch: 30, lookAhead: 1500 };
+/** Rows drawn and skipped together: a group out of sight costs no layout, paint or hit test. */
+const GROUP = 10;
+
+function inBatches<T>(items: readonly T[], size: number): (readonly T[])[] {
+  const batches: (readonly T[])[] = [];
+  for (let start = 0; start < items.length; start += size) batches.push(items.slice(start, start + size));
+  return batches;
+}
+
+type RowActions = Omit<Parameters<typeof BookmarkRow>[0], 'bookmark'>;
+
+const BookmarkChunk = memo(function BookmarkChunk({
+  bookmarks,
+  ...actions
+}: RowActions & { bookmarks: readonly VerseBookmark[] }) {
+  return (
+    <div className="bookmarks-group" role="none">
+      {bookmarks.map((bookmark) => (
+        <BookmarkRow key={`${bookmark.surah}:${bookmark.verse}`} bookmark={bookmark} {...actions} />
+      ))}
+    </div>
+  );
+});
 
 export const NO_BOOKMARKS_TEXT = 'لا توجد علامات بعد. افتح قائمة آية في المصحف واختر «إضافة علامة».';
 
@@ -32,9 +55,11 @@ export function BookmarksScreen() {
   const showSnackBar = useSnackBar();
   const { save, remove } = useBookmarkEditing();
   const [editing, setEditing] = useState<VerseBookmark | null>(null);
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const bookmarks = state.status === 'ready' ? state.bookmarks : [];
-  const { count, marker } = useLazyCount<HTMLLIElement>(bookmarks.length, null, LAZY_LIST);
+  const { count, marker } = useLazyCount<HTMLDivElement>(bookmarks.length, null, LAZY_LIST);
+  // Rows go in by groups, each its own part, so new rows leave the groups already drawn alone.
+  const chunks = useMemo(() => inBatches(bookmarks, GROUP), [bookmarks]);
 
   useEffect(() => {
     if (state.status === 'unavailable') showErrorBar(showSnackBar, READING_UNAVAILABLE_TEXT);
@@ -58,19 +83,21 @@ export function BookmarksScreen() {
         )}
         {bookmarks.length > 0 && (
           <>
-            <p className="bookmarks-count">{countText(bookmarks.length, BOOKMARKS)}</p>
-            <ul ref={list} className="bookmarks-list" aria-label="العلامات">
-              {bookmarks.slice(0, count).map((bookmark) => (
-                <BookmarkRow
-                  key={`${bookmark.surah}:${bookmark.verse}`}
-                  bookmark={bookmark}
+            <p className="bookmarks-count">
+              {state.status === 'ready' && state.complete ? countText(bookmarks.length, BOOKMARKS) : '\u00A0'}
+            </p>
+            <div ref={list} className="bookmarks-list" role="list" aria-label="العلامات">
+              {chunks.slice(0, Math.ceil(count / GROUP)).map((chunk) => (
+                <BookmarkChunk
+                  key={`${chunk[0].surah}:${chunk[0].verse}`}
+                  bookmarks={chunk}
                   onOpen={open}
                   onEdit={setEditing}
                   onDelete={onDelete}
                 />
               ))}
-              {count < bookmarks.length && <li ref={marker} className="bookmarks-more" aria-hidden="true" />}
-            </ul>
+              {count < bookmarks.length && <div ref={marker} className="bookmarks-more" aria-hidden="true" />}
+            </div>
           </>
         )}
       </div>
