@@ -18,7 +18,7 @@ import { BookmarkRow } from './BookmarkRow';
 import './bookmarks.css';
 
 /** Rows are a few lines high: a batch fills a few screens, built as the list scrolls towards it. */
-const LAZY_LIST = { batch: 30, lookAhead: 1500 };
+const LAZY_LIST = { batch: 10, lookAhead: 2000 };
 /** Rows drawn and skipped together: a group out of sight costs no layout, paint or hit test. */
 const GROUP = 10;
 
