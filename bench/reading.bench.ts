@@ -117,7 +117,8 @@ async function exportAndImport(
   await page
     .getByLabel('ملف النسخة الاحتياطية')
     .setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: backup });
-  await page.getByRole('button', { name: 'استبدال' }).click();
+  // Clicked at once: the export's message bar would make a pointer wait until it has gone.
+  await page.getByRole('button', { name: 'استبدال' }).evaluate((button: HTMLElement) => button.click());
   await page.getByText('تم استيراد البيانات').waitFor();
   const imported = performance.now() - started;
   await page.close();
