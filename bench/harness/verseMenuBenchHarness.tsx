@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PlatformContext, type Platform } from '../../src/shell/platform';
 import { SnackBarContext } from '../../src/shell/snackBar/snackBarContext';
+import { ReadingHolders } from '../../src/shell/reading/ReadingHolders';
 import { AppTheme, themeToCssVariables } from '../../src/core/theme/appTheme';
 import { quranReady } from '../../src/quran';
 import { makeFakePlatform } from '../../src/test/fakePlatform';
@@ -22,7 +23,7 @@ for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightThe
 
 const basePlatform = makeFakePlatform();
 
-const kept = new FetchAssets('/');
+const kept = new FetchAssets();
 let keptText: Promise<string> | undefined;
 let floorText: string | undefined;
 
@@ -55,16 +56,18 @@ window.verseMenuBench = {
     flushSync(() =>
       root.render(
         <PlatformContext.Provider value={platform}>
-          <SnackBarContext.Provider value={() => undefined}>
-            <AyahMenuDialogWidget
-              key={opening++}
-              surahNumber={surah}
-              ayahNumber={verse}
-              tapPosition={{ x: 195, y: 300 }}
-              wordData={null}
-              onClose={() => undefined}
-            />
-          </SnackBarContext.Provider>
+          <ReadingHolders platform={platform}>
+            <SnackBarContext.Provider value={() => () => undefined}>
+              <AyahMenuDialogWidget
+                key={opening++}
+                surahNumber={surah}
+                ayahNumber={verse}
+                tapPosition={{ x: 195, y: 300 }}
+                wordData={null}
+                onClose={() => undefined}
+              />
+            </SnackBarContext.Provider>
+          </ReadingHolders>
         </PlatformContext.Provider>,
       ),
     );

@@ -1,5 +1,5 @@
 import type { PublicConfig } from '../core/config/publicConfig';
-import { createWebVerseSearchWorker } from '../features/search/worker/webVerseSearchWorker';
+import { sharedVerseSearch } from '../features/search/worker/webVerseSearchWorker';
 import {
   CacheDocuments,
   ConsoleLog,
@@ -22,7 +22,7 @@ import type { Platform } from '../shell/platform';
 
 /**
  * The platform on the browser's own APIs. One documents directory serves downloads and players; the
- * players share one sound at a time and one lock screen.
+ * players share one sound at a time and one lock screen; the search screens share one verse index.
  */
 export function createWebPlatform(config: PublicConfig): Platform {
   const documents = new CacheDocuments();
@@ -42,7 +42,7 @@ export function createWebPlatform(config: PublicConfig): Platform {
     assets: new FetchAssets(),
     verseTexts: new FetchVerseTextFiles(),
     fonts: new DocumentFontFaces(),
-    createVerseSearchWorker: createWebVerseSearchWorker,
+    createVerseSearchWorker: sharedVerseSearch(),
     readingStore: new IdbReadingStore(),
     share: new WebShareSheet(),
   };

@@ -28,16 +28,17 @@ export const builtInAdhkar: readonly string[] = [
 ];
 
 /**
- * The counter's phrases in order: the built-in six, then each of the user's own not listed before it.
- * A phrase's total is stored under its position in this list.
+ * The phrases the tasbeeh counter offers, in order: the built-in ones, then each of the user's own
+ * that is not listed already (the same text, character for character, is listed once).
  */
-export function tasbeehPhrases(custom: readonly string[]): string[] {
-  const phrases = [...builtInAdhkar];
-  const listed = new Set(phrases);
-  for (const phrase of custom) {
+export function tasbeehList(customAdhkar: readonly string[]): string[] {
+  const list = [...builtInAdhkar];
+  // A set, so that thousands of stored phrases are sorted out in one pass.
+  const listed = new Set(list);
+  for (const phrase of customAdhkar) {
     if (listed.has(phrase)) continue;
     listed.add(phrase);
-    phrases.push(phrase);
+    list.push(phrase);
   }
-  return phrases;
+  return list;
 }

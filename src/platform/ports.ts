@@ -3,7 +3,15 @@
  * fakes in `./fakes` implement them in memory for tests.
  */
 
-import type { StoredValue } from './typedStore';
+/** A preference value with the type it was written as. */
+export type StoredValue =
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'bool'; value: boolean }
+  | { type: 'stringList'; value: readonly string[] };
+
+/** One value of a write that stores several keys together. */
+export type PreferenceEntry = { key: string } & StoredValue;
 
 /** Typed preferences, read from memory once obtained. Reading a key as another type throws. */
 export interface PreferencesStore {
@@ -15,10 +23,12 @@ export interface PreferencesStore {
   setDouble(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Stores every entry, or none when one of them cannot be stored: then all stay as they were. */
+  setAll(entries: readonly PreferenceEntry[]): Promise<void>;
   /** Every value held, with the type it was written as (a damaged value is not among them). */
-  entries(): [string, StoredValue][];
-  /** Removes the key; a key that is not there is no failure. */
-  remove(key: string): Promise<void>;
+  entries(): PreferenceEntry[];
+  /** Removes the keys; a key that is not there is no failure. */
+  removeAll(keys: readonly string[]): Promise<void>;
   /**
    * Takes in `key` as storage holds it at this moment, with a change another tab made that this one
    * has not heard of yet; a read-modify-write starts with it.
@@ -34,6 +44,12 @@ export interface Preferences {
    * the obtained store holds the new value. Returns the unsubscribe function.
    */
   onOutsideChange(listener: (key: string) => void): () => void;
+  /**
+   * Runs `change`, which reads stored values with `readLatest` and writes their next ones, in turn
+   * with every such change in any tab of the app: none runs in between, and `readLatest` sees what the
+   * last of them wrote. Answers what `change` answers.
+   */
+  changeInTurn<T>(change: () => Promise<T>): Promise<T>;
 }
 
 /** The application's documents directory, addressed by plain file names. */
@@ -128,6 +144,8 @@ export interface AudioPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
+  /** 1 is the recording's own pace; kept for every later source. */
+  setSpeed(rate: number): void;
   /** Ends playback and drops the source; another can be loaded. */
   stop(): Promise<void>;
   /** Delivers the current state at once, then every change. Returns the unsubscribe function. */
@@ -161,15 +179,15 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-export interface DebugLog {
-  log(message: string): void;
-}
-
 export interface Clock {
   /** Wall-clock milliseconds. */
   now(): number;
   /** Minutes the device's time zone is ahead of UTC at `ms` (180 in Riyadh, -300 in New York in winter). */
   utcOffsetMinutes(ms: number): number;
+}
+
+export interface DebugLog {
+  log(message: string): void;
 }
 
 /** Read-only data files delivered with the application, by path such as "assets/data/words.json". */
@@ -190,9 +208,11 @@ export interface VerseTextFiles {
   read(name: string): Promise<unknown>;
 }
 
-/** Runs one job off the interface thread on a copy of its argument. */
+/** Runs jobs off the interface thread on a copy of their argument. */
 export interface BackgroundWorker<A, R> {
-  run(argument: A): Promise<R>;
+  /** A job whose signal aborts before it has run is not run; its promise rejects with the reason. */
+  run(argument: A, signal?: AbortSignal): Promise<R>;
+  /** This user is done: its waiting jobs are dropped. */
   terminate(): void;
 }
 

@@ -31,6 +31,7 @@ export interface Platform {
   haptics: Haptics;
   launcher: UrlLauncher;
   log: DebugLog;
+  /** The wall clock and the device's time zone: reading days are local days. */
   clock: Clock;
   assets: AssetReader;
   verseTexts: VerseTextFiles;

@@ -32,7 +32,12 @@ export function renderScreen(ui: ReactElement, platform: FakePlatform = makeFake
         <Bookmark.Provider create={() => new BookmarkCubit(platform.preferences)}>
           <ReadingHolders platform={platform}>
             <NavigationContext.Provider value={navigation}>
-              <SnackBarContext.Provider value={(message) => harness.snackBars.push(message)}>
+              <SnackBarContext.Provider
+                value={(message) => {
+                  harness.snackBars.push(message);
+                  return () => undefined;
+                }}
+              >
                 {ui}
               </SnackBarContext.Provider>
             </NavigationContext.Provider>

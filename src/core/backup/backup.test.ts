@@ -199,20 +199,15 @@ describe('export and import', () => {
       { ...emptyReadingData(), bookmarks: [bookmark(5)] },
     );
     const before = await collectUserData(target.store, target.reading);
-    if (failing === 'preferences') {
-      // The first key goes in, the second fails: the first must be put back.
-      const setBool = target.store.setBool;
-      target.store.setInt = async () => {
-        throw new Error('quota');
-      };
-      target.store.setBool = setBool;
-    } else target.reading.failWrites = true;
+    if (failing === 'preferences') target.preferences.failWrites = true;
+    else target.reading.failWrites = true;
     const next = {
       preferences: { is_dark: { type: 'bool', value: true }, reciter_index: { type: 'int', value: 4 } },
       reading,
     } as UserData;
     await expect(applyUserData(target.store, target.reading, next)).rejects.toThrow();
     target.reading.failWrites = false;
+    target.preferences.failWrites = false;
     expect(await collectUserData(target.store, target.reading)).toEqual(before);
   });
 });

@@ -1,4 +1,4 @@
-import { tasbeehPhrases } from '../phrases';
+import { tasbeehList } from '../phrases';
 import type { StoredValue } from '../../platform/typedStore';
 import type { KhatmaPlan, ReadingData, ReadingDay, VerseBookmark } from '../../platform/readingStore';
 
@@ -12,7 +12,7 @@ const CUSTOM = 'custom_adhkar';
 const totalKey = (position: number) => `dhikr_${position}`;
 const isTotal = (key: string) => /^dhikr_\d+$/.test(key);
 
-function listOf(preferences: Record<string, StoredValue>): string[] {
+function listOf(preferences: Record<string, StoredValue>): readonly string[] {
   const stored = preferences[CUSTOM];
   return stored?.type === 'stringList' ? stored.value : [];
 }
@@ -35,13 +35,13 @@ function mergePreferences(
   const merged: Record<string, StoredValue> = {};
   for (const [key, value] of Object.entries(file)) if (!isTotal(key)) merged[key] = value;
   Object.assign(merged, Object.fromEntries(Object.entries(device).filter(([key]) => !isTotal(key))));
-  const deviceList = tasbeehPhrases(listOf(device));
-  const fileList = tasbeehPhrases(listOf(file));
+  const deviceList = tasbeehList(listOf(device));
+  const fileList = tasbeehList(listOf(file));
   const custom = [...listOf(device), ...listOf(file).filter((phrase) => !deviceList.includes(phrase))];
   if (custom.length > 0 || CUSTOM in merged) merged[CUSTOM] = { type: 'stringList', value: custom };
   // A device total past its own list belongs to a phrase removed there; it stays unless replaced.
   for (const [key, value] of Object.entries(device)) if (isTotal(key)) merged[key] = value;
-  tasbeehPhrases(custom).forEach((phrase, position) => {
+  tasbeehList(custom).forEach((phrase, position) => {
     const total = Math.max(
       position < deviceList.length ? totalOf(device, deviceList.indexOf(phrase)) : 0,
       totalOf(file, fileList.indexOf(phrase)),

@@ -34,17 +34,6 @@ export class FakeLog implements DebugLog {
   log = (message: string) => void this.lines.push(message);
 }
 
-/** Starts in UTC; a test moves the device to another zone by setting `offsetMinutes`. */
-export class FakeClock implements Clock {
-  offsetMinutes = 0;
-  constructor(public ms = 1_000_000) {}
-  now = () => this.ms;
-  utcOffsetMinutes = () => this.offsetMinutes;
-  advance(ms: number): void {
-    this.ms += ms;
-  }
-}
-
 /** Serves data files from a table; a missing path rejects as a failed fetch would. */
 export class FakeAssets implements AssetReader {
   constructor(readonly files: Record<string, string> = {}) {}
@@ -97,13 +86,25 @@ export class InlineWorker<A, R> implements BackgroundWorker<A, R> {
   readonly received: A[] = [];
   terminated = false;
   constructor(private readonly job: (argument: A) => R | Promise<R>) {}
-  async run(argument: A): Promise<R> {
+  async run(argument: A, signal?: AbortSignal): Promise<R> {
+    if (signal?.aborted) throw signal.reason;
     const copy = structuredClone(argument);
     this.received.push(copy);
     return this.job(copy);
   }
   terminate(): void {
     this.terminated = true;
+  }
+}
+
+/** Starts in UTC; a test moves the device to another zone by setting `offsetMinutes`. */
+export class FakeClock implements Clock {
+  offsetMinutes = 0;
+  constructor(public ms = 1_000_000) {}
+  now = () => this.ms;
+  utcOffsetMinutes = () => this.offsetMinutes;
+  advance(ms: number): void {
+    this.ms += ms;
   }
 }
 

@@ -1,7 +1,6 @@
 import { PAGE_COUNT, SURAH_COUNT } from '../../quran/counts';
 import { isVerseOfQuran } from '../../quran/verseCounts';
 
-/** Every screen of the application, with what it is opened with. */
 export type Route =
   | { name: 'dashboard' }
   /** `verseNumber`, a verse of `surahNumber`, is marked on the page for a moment. */

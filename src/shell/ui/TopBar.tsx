@@ -3,9 +3,8 @@ import { BackArrowIcon } from './icons';
 import './topBar.css';
 
 /**
- * The standard top bar of a pushed screen: transparent, the title centred, the back button at the
- * left as the ambient left-to-right direction places it. Read from right to left, the title comes
- * first.
+ * The top bar of a pushed screen: transparent, the title centred, the back button at the left as the
+ * left-to-right layout places it; read from right to left, the title comes first.
  */
 export function TopBar({ title }: { title: string }) {
   const navigation = useNavigation();

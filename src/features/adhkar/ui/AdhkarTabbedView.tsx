@@ -12,9 +12,8 @@ interface AdhkarTabbedViewProps {
 }
 
 /**
- * The loaded catalogue: top bar, category tabs and one sideways page per category. Tabs and pages
- * follow the ambient left-to-right order: the first category stands at the left. Only the selected
- * category's page is within reach; the others are inert.
+ * The loaded catalogue: top bar, category tabs and one sideways page per category, the first at the
+ * left as the left-to-right layout places it. Only the selected page is within reach.
  */
 export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbedViewProps) {
   const { selected, select, pagerRef, trackRef } = usePagerSync(categories.length);

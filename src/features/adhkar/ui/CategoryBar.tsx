@@ -8,9 +8,8 @@ interface CategoryBarProps {
 }
 
 /**
- * The category tabs: equal shares of one rounded track, the selected one on a raised panel. The
- * first category stands at the left, and the tabs are read from right to left: they are written
- * last first into a right-to-left track.
+ * The category tabs on one rounded track, the selected one raised. The first stands at the left and
+ * the tabs read from right to left, so they are written last first into a right-to-left track.
  */
 export function CategoryBar({ titles, selected, onSelect, trackRef }: CategoryBarProps) {
   const onKeyDown = (event: KeyboardEvent) => {

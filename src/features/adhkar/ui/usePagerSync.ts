@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 const POSITION_VARIABLE = '--adhkar-tab-position';
 
 /**
- * Keeps a sideways-snapping pager and its tab bar in step. The tab bar's indicator follows the
- * pager's scroll position continuously; the selected tab is the page nearest to it. A tab tap
- * scrolls the pager to its page and keeps that tab selected while the scroll passes other pages.
+ * Keeps a snapping pager and its tab bar in step: the indicator follows the scroll, the selected tab
+ * is the nearest page, and a tab tap keeps its tab selected while the scroll passes other pages.
  */
 export function usePagerSync(pageCount: number) {
   const [selected, setSelected] = useState(0);

@@ -42,7 +42,7 @@ describe('BookmarksScreen', () => {
   it('edits a note, and deletes with a bar that undoes it', async () => {
     const { platform, snackBars } = open([bookmark(2, 255, 'قديمة')]);
     fireEvent.click(await screen.findByRole('button', { name: 'تعديل العلامة: البقرة ٢٥٥' }));
-    fireEvent.change(screen.getByLabelText('ملاحظة (اختيارية)'), { target: { value: 'جديدة' } });
+    fireEvent.input(screen.getByLabelText('ملاحظة (اختيارية)'), { target: { value: 'جديدة' } });
     fireEvent.click(screen.getByRole('button', { name: 'حفظ' }));
     await screen.findByText('جديدة');
     fireEvent.click(screen.getByRole('button', { name: 'حذف العلامة: البقرة ٢٥٥' }));

@@ -43,6 +43,8 @@ const BookmarkChunk = memo(function BookmarkChunk({
   );
 });
 
+const NONE: readonly VerseBookmark[] = [];
+
 export const NO_BOOKMARKS_TEXT = 'لا توجد علامات بعد. افتح قائمة آية في المصحف واختر «إضافة علامة».';
 
 /**
@@ -56,7 +58,7 @@ export function BookmarksScreen() {
   const { save, remove } = useBookmarkEditing();
   const [editing, setEditing] = useState<VerseBookmark | null>(null);
   const list = useRef<HTMLDivElement>(null);
-  const bookmarks = state.status === 'ready' ? state.bookmarks : [];
+  const bookmarks = state.status === 'ready' ? state.bookmarks : NONE;
   const { count, marker } = useLazyCount<HTMLDivElement>(bookmarks.length, null, LAZY_LIST);
   // Rows go in by groups, each its own part, so new rows leave the groups already drawn alone.
   const chunks = useMemo(() => inBatches(bookmarks, GROUP), [bookmarks]);

@@ -20,13 +20,13 @@ describe('KhatmaScreen', () => {
     const sheet = screen.getByRole('region', { name: 'ختمة جديدة' });
     expect(within(sheet).getByLabelText('الاسم')).toHaveProperty('value', 'ختمة ١');
     fireEvent.click(within(sheet).getByRole('button', { name: 'من آخر قراءة: صفحة ٣٠٠' }));
-    fireEvent.change(within(sheet).getByLabelText('عدد الأيام'), { target: { value: '١٠' } });
+    fireEvent.input(within(sheet).getByLabelText('عدد الأيام'), { target: { value: '١٠' } });
     expect(
       within(sheet).getByText('تنتهي في ١٠ يناير ٢٠٢٦ (٢١ رجب ١٤٤٧ هـ)، نحو ٣١ صفحة في اليوم.'),
     ).toBeTruthy();
-    fireEvent.change(within(sheet).getByLabelText('عدد الأيام'), { target: { value: '0' } });
+    fireEvent.input(within(sheet).getByLabelText('عدد الأيام'), { target: { value: '0' } });
     expect(within(sheet).getByRole('alert').textContent).toBe('اكتب عدد الأيام، من ١ إلى ٣٦٥٠.');
-    fireEvent.change(within(sheet).getByLabelText('عدد الأيام'), { target: { value: '10' } });
+    fireEvent.input(within(sheet).getByLabelText('عدد الأيام'), { target: { value: '10' } });
     fireEvent.click(within(sheet).getByRole('button', { name: 'إنشاء الختمة' }));
 
     const card = await screen.findByRole('article', { name: 'ختمة ١' });

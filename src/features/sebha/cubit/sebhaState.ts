@@ -1,8 +1,5 @@
-import { UserPreferences } from '../../../core/preferences';
-
 import { builtInAdhkar } from '../../../core/phrases';
-
-export { builtInAdhkar };
+import { UserPreferences } from '../../../core/preferences';
 
 export interface SebhaFields {
   adhkarList: readonly string[];

@@ -32,7 +32,7 @@ describe('the backup in the settings', () => {
     const text = await file.text();
 
     const before = { preferences: platform.preferences.entries(), reading: platform.readingStore.stored };
-    for (const [key] of platform.preferences.entries()) await platform.preferences.remove(key);
+    await platform.preferences.removeAll(platform.preferences.entries().map(({ key }) => key));
     await platform.readingStore.replaceAll({
       ...platform.readingStore.stored,
       bookmarks: [],

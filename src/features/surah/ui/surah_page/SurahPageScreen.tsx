@@ -1,28 +1,29 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useBookmarkCubit } from '../../../../shell/savedPage/savedPageProvider';
 import { useNavigation } from '../../../../shell/navigation/context';
 import { usePlatform } from '../../../../shell/platform';
 import { showErrorBar } from '../../../../shell/snackBar/errorBar';
-import { showsFocusRing } from '../../../../shell/ui/focus';
 import { SNACK_BAR_MS, useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { SurahAudioCubit } from '../../cubit/surahAudioCubit';
-import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';
 import { openingPage } from '../../mushaf/openingPage';
 import { topBarNaming } from '../../mushaf/topBar';
-import type { WordEntry } from '../../mushaf/wordsData';
-import { AyahMenuDialog, type AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
+import { AyahMenuDialog } from '../../widgets/dialog/AyahMenuDialog';
 import { MushafPage } from './MushafPage';
 import { MushafPager, type MushafPagerHandle } from './MushafPager';
 import { PageFoot } from './PageFoot';
 import { PageTurnControls } from './PageTurnControls';
 import { PageWhenReady } from './PageWhenReady';
-import { JumpSheet, type JumpSheetKind } from './ReaderJumpSheets';
+import { JumpSheet } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
+import { useJumpSheet } from './useJumpSheet';
 import { useReaderOpening } from './useReaderOpening';
+import { useVerseMenu } from './useVerseMenu';
+import { useVerseMenuHint } from './useVerseMenuHint';
 import { useReaderMarks } from './useReaderMarks';
 import { useReadingProgress } from './useReadingProgress';
+import { VerseMenuHint } from './VerseMenuHint';
 import './surahPage.css';
 
 export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
@@ -56,69 +57,22 @@ export function SurahPageScreen({
   useCubitListener(audio, ({ errorText }) => {
     if (errorText) showErrorBar(showSnackBar, errorText);
   });
-  // Changes without a redraw, and is shared by every page for the life of the reader.
-  const tapMemory = useRef(newTapMemory());
-  const [verseMenu, setVerseMenu] = useState<AyahMenuRequest | null>(null);
-  const closeVerseMenu = useCallback(() => setVerseMenu(null), []);
-  const marks = useReaderMarks(surahNumber, verseNumber, verseMenu);
-  useReadingProgress(currentPage);
   const savedPage = useCubitState(bookmark);
   const pager = useRef<MushafPagerHandle>(null);
-  const [jumpSheet, setJumpSheet] = useState<JumpSheetKind | null>(null);
-  const closeJumpSheet = useCallback(() => setJumpSheet(null), []);
-  // The page field's opener, the number at the foot of the old page, goes with its page: the new
-  // page's number takes the focus, as the keyboard or the finger had it.
-  const footRing = useRef(false);
-  const [footFocus, setFootFocus] = useState<{ page: number; ring: boolean } | null>(null);
-  const openPageSheet = useCallback(() => {
-    footRing.current =
-      document.activeElement instanceof HTMLElement && showsFocusRing(document.activeElement);
-    setJumpSheet('page');
-  }, []);
-  const pendingJump = useRef<number | null>(null);
-  const jump = useCallback(
-    (page: number) => {
-      pendingJump.current = page;
-      if (jumpSheet === 'page') setFootFocus({ page, ring: footRing.current });
-      setJumpSheet(null);
-    },
-    [jumpSheet],
-  );
-  // The page is shown once its sheet has gone, so its address replaces the reader's own entry.
-  useEffect(() => {
-    const page = pendingJump.current;
-    if (jumpSheet !== null || page === null) return;
-    pendingJump.current = null;
-    pager.current?.jumpTo(page);
-  }, [jumpSheet]);
-
-  const handleAyahTap = useCallback(
-    (
-      surah: number,
-      verse: number,
-      position: { x: number; y: number },
-      wordData: WordEntry | null,
-      time: number,
-    ) => {
-      if (registerTap(tapMemory.current, time, tapKey(surah, verse, wordData))) {
-        setVerseMenu({ surah, verse, position, wordData });
-      }
-    },
-    [],
-  );
-  const openVerseMenu = useCallback(
-    (surah: number, verse: number, position: { x: number; y: number }) =>
-      setVerseMenu({ surah, verse, position, wordData: null }),
-    [],
-  );
+  const verseMenu = useVerseMenu();
+  const hint = useVerseMenuHint(verseMenu.request !== null);
+  const marks = useReaderMarks(surahNumber, verseNumber, verseMenu.request);
+  useReadingProgress(currentPage);
+  const jumpSheet = useJumpSheet(pager);
+  const { pageShown } = jumpSheet;
 
   const onPageChange = useCallback(
     (page: number) => {
       setCurrentPage(page);
-      setFootFocus((focus) => (focus?.page === page ? focus : null));
+      pageShown(page);
       navigation.replaceTop({ name: 'reader', initialPage: page });
     },
-    [navigation],
+    [navigation, pageShown],
   );
 
   // The confirmation waits for the write, so a failed save is never reported as done.
@@ -130,12 +84,12 @@ export function SurahPageScreen({
           background: 'var(--scheme-primary)',
           color: 'var(--on-primary)',
         }),
-      // As long as the confirmation it stands in for.
+      // Shown as long as the confirmation would have been.
       () => showErrorBar(showSnackBar, PAGE_SAVE_FAILED_TEXT, SNACK_BAR_MS),
     );
   };
 
-  const now = useCallback(() => platform.clock.now(), [platform]);
+  const { onVerseTap, onVerseHold, onVerseActivate } = verseMenu;
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
       <PageWhenReady key={page} page={page} held={!fontSizeRead} onPainted={onPagePainted}>
@@ -144,16 +98,17 @@ export function SurahPageScreen({
           eager={eager}
           words={words}
           quranFontSize={quranFontSize}
-          now={now}
-          onVerseTap={handleAyahTap}
-          onVerseActivate={openVerseMenu}
+          onVerseTap={onVerseTap}
+          onVerseHold={onVerseHold}
+          onVerseActivate={onVerseActivate}
           marks={marks}
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, fontSizeRead, now, onPagePainted, handleAyahTap, openVerseMenu, marks],
+    [words, quranFontSize, fontSizeRead, onPagePainted, onVerseTap, onVerseHold, onVerseActivate, marks],
   );
 
+  const { openPageSheet, footFocus } = jumpSheet;
   const renderFoot = useCallback(
     (page: number) => (
       <PageFoot
@@ -174,8 +129,8 @@ export function SurahPageScreen({
         saved={savedPage === currentPage}
         onBack={navigation.back}
         onSave={savePage}
-        onOpenSurahs={() => setJumpSheet('surah')}
-        onOpenJuz={() => setJumpSheet('juz')}
+        onOpenSurahs={() => jumpSheet.open('surah')}
+        onOpenJuz={() => jumpSheet.open('juz')}
         audioButton={<SurahAudioButton surah={naming.surah} audio={audio} />}
       />
       <PageTurnControls page={currentPage} onTurn={turn} />
@@ -186,14 +141,15 @@ export function SurahPageScreen({
         renderPage={renderPage}
         renderFoot={renderFoot}
       />
-      {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}
-      {jumpSheet && (
+      {hint.shown && <VerseMenuHint onDismiss={hint.dismiss} />}
+      {verseMenu.request && <AyahMenuDialog request={verseMenu.request} onClose={verseMenu.close} />}
+      {jumpSheet.sheet && (
         <JumpSheet
-          kind={jumpSheet}
+          kind={jumpSheet.sheet}
           page={currentPage}
           naming={naming}
-          onJump={jump}
-          onClose={closeJumpSheet}
+          onJump={jumpSheet.jump}
+          onClose={jumpSheet.close}
         />
       )}
     </main>

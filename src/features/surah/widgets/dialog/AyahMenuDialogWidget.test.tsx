@@ -218,7 +218,7 @@ describe('keeping and sharing a verse from its menu', () => {
     const { platform, onClose, snackBars } = openMenu();
     choose('إضافة علامة');
     const sheet = card('إضافة علامة');
-    fireEvent.change(within(sheet).getByLabelText('ملاحظة (اختيارية)'), { target: { value: 'أعظم آية' } });
+    fireEvent.input(within(sheet).getByLabelText('ملاحظة (اختيارية)'), { target: { value: 'أعظم آية' } });
     expect(within(sheet).queryByRole('button', { name: 'حذف' })).toBeNull();
     fireEvent.click(within(sheet).getByRole('button', { name: 'حفظ' }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());

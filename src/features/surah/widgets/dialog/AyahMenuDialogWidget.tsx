@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { usePlatform } from '../../../../shell/platform';
 import { showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
@@ -38,7 +38,7 @@ export function AyahMenuDialogWidget({
   tapPosition,
   wordData,
   onClose,
-}: AyahMenuDialogProps) {
+}: AyahMenuDialogProps): ReactElement {
   const platform = usePlatform();
   const cubit = useScreenCubit(() => new AyahActionCubit(surahNumber, ayahNumber, wordData, platform));
   const state = useCubitState(cubit);
@@ -81,7 +81,7 @@ export function AyahMenuDialogWidget({
           <WordsMeaningContent wordsMeanings={state.wordsMeanings} />
         </DetailCard>
       );
-    default:
+    case ViewMode.menu:
       return (
         <PopupListMenu
           tapPosition={tapPosition}
