@@ -7,20 +7,9 @@ import { PREFERENCES_PREFIX } from '../../src/platform/web/webPreferences';
 import { openApp } from './support/app';
 import { bookmark, plan, readOn, seedReading, storedReading } from './support/reading';
 import { expectShownPage } from './support/readerGestures';
-import { openByDoubleTap, verseMenu, verseOnScreen, wordsShown } from './support/verseMenu';
+import { openMenuOf255, verseOnScreen } from './support/verseMenu';
 
 test.beforeAll(() => quranReady(nodeVerseFiles));
-
-/** The menu of 2:255 on page 42, opened by a double tap on its number. */
-async function openMenuOf255(page: Page) {
-  await expectShownPage(page, 42);
-  await wordsShown(page);
-  const number = verseOnScreen(page, 255).locator('.mushaf-number');
-  await number.scrollIntoViewIfNeeded();
-  const menu = verseMenu(page, 'البقرة', 255);
-  await openByDoubleTap(page, number, menu);
-  return menu;
-}
 
 /** The app's preferences and reading data as stored in the browser. */
 async function everythingStored(page: Page) {

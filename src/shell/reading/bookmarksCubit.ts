@@ -1,9 +1,8 @@
-import { Cubit } from '../../core/state/cubit';
-import { SerialQueue } from '../../core/state/serialQueue';
 import { isVerseOfQuran } from '../../quran/verseCounts';
 import type { Clock, DebugLog } from '../../platform/ports';
 import type { ReadingStore, VerseBookmark } from '../../platform/readingStore';
 import type { Loadable } from './readingState';
+import { ReadingCubit } from './readingCubit';
 
 /** A note takes at most this many characters. */
 export const MAX_NOTE_LENGTH = 2000;
@@ -38,36 +37,22 @@ export function findBookmark(state: BookmarksState, surah: number, verse: number
  * stored; one that cannot be stored rejects and changes nothing. A stored bookmark of a verse that
  * does not exist (a damaged store) is left out, with a line in the log.
  */
-export class BookmarksCubit extends Cubit<BookmarksState> {
-  private readonly queue = new SerialQueue();
-  private readonly stopFollowing: () => void;
-
+export class BookmarksCubit extends ReadingCubit<{ bookmarks: readonly VerseBookmark[]; complete: boolean }> {
   constructor(
-    private readonly store: ReadingStore,
+    store: ReadingStore,
     private readonly clock: Clock,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
-    super({ status: 'loading' });
-    this.stopFollowing = store.onOutsideChange((part) => {
-      if (part === 'bookmarks' || part === 'all') void this.load();
-    });
-    void this.load();
+    super(store, log, 'bookmarks');
   }
 
   /** The first bookmarks, then all of them; changes wait until all are in. */
-  load(): Promise<void> {
-    return this.queue.run(async () => {
-      try {
-        const first = await this.store.readBookmarks(FIRST_READ);
-        if (first.length === FIRST_READ && this.state.status !== 'ready')
-          this.emit({ status: 'ready', bookmarks: this.sound(first, false), complete: false });
-        const all = first.length < FIRST_READ ? first : await this.store.readBookmarks();
-        this.emit({ status: 'ready', bookmarks: this.sound(all, true), complete: true });
-      } catch (error) {
-        this.log.log(`Reading store unavailable: ${String(error)}`);
-        this.emit({ status: 'unavailable' });
-      }
-    });
+  protected async read(): Promise<void> {
+    const first = await this.store.readBookmarks(FIRST_READ);
+    if (first.length === FIRST_READ && this.state.status !== 'ready')
+      this.emit({ status: 'ready', bookmarks: this.sound(first, false), complete: false });
+    const all = first.length < FIRST_READ ? first : await this.store.readBookmarks();
+    this.emit({ status: 'ready', bookmarks: this.sound(all, true), complete: true });
   }
 
   /** In mushaf order, without a bookmark the app cannot show (logged once, when all are read). */
@@ -119,9 +104,5 @@ export class BookmarksCubit extends Cubit<BookmarksState> {
       this.state.status === 'ready' ? this.state.bookmarks.filter((b) => order(b) !== order(bookmark)) : [];
     const bookmarks = [...others, bookmark].sort((a, b) => order(a) - order(b));
     this.emit({ status: 'ready', bookmarks, complete: true });
-  }
-
-  protected override onClose(): void {
-    this.stopFollowing();
   }
 }

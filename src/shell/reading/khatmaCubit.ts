@@ -1,21 +1,22 @@
-import { Cubit } from '../../core/state/cubit';
-import { SerialQueue } from '../../core/state/serialQueue';
 import { daysBetween, isLocalDay, localDayAt } from '../../core/calendar/localDay';
 import { PAGE_COUNT } from '../../quran/counts';
 import type { Clock, DebugLog } from '../../platform/ports';
 import type { KhatmaData, KhatmaPlan, ReadingDay, ReadingStore } from '../../platform/readingStore';
 import { khatmaProgress, unreadPortionPages, withPagesRead } from './khatmaSchedule';
 import type { Loadable } from './readingState';
+import { ReadingCubit } from './readingCubit';
 
 /** A plan may run from one day to about ten years. */
 export const MAX_KHATMA_DAYS = 3650;
 export const MAX_KHATMA_NAME_LENGTH = 60;
 
-export type KhatmaState = Loadable<{
+interface KhatmaFields {
   khatmas: readonly KhatmaPlan[];
   log: readonly ReadingDay[];
   activeId: string | null;
-}>;
+}
+
+export type KhatmaState = Loadable<KhatmaFields>;
 
 export interface NewKhatma {
   name: string;
@@ -56,49 +57,33 @@ const logOf = (log: readonly ReadingDay[], id: string) => log.filter((day) => da
  * taken from the clock at each operation. Every change is stored first and shown once stored; one
  * that cannot be stored rejects and changes nothing.
  */
-export class KhatmaCubit extends Cubit<KhatmaState> {
-  private readonly queue = new SerialQueue();
-  private readonly stopFollowing: () => void;
-
+export class KhatmaCubit extends ReadingCubit<KhatmaFields> {
   constructor(
-    private readonly store: ReadingStore,
+    store: ReadingStore,
     private readonly clock: Clock,
-    private readonly log: DebugLog,
+    log: DebugLog,
     private readonly newId: () => string = () => crypto.randomUUID(),
   ) {
-    super({ status: 'loading' });
-    this.stopFollowing = store.onOutsideChange((part) => {
-      if (part === 'khatmas' || part === 'all') void this.load();
-    });
-    void this.load();
+    super(store, log, 'khatmas');
   }
 
   today(): string {
     return localDayAt(this.clock);
   }
 
-  load(): Promise<void> {
-    return this.queue.run(async () => {
-      let data: KhatmaData;
-      try {
-        data = await this.store.readKhatmas();
-      } catch (error) {
-        this.log.log(`Reading store unavailable: ${String(error)}`);
-        this.emit({ status: 'unavailable' });
-        return;
-      }
-      const khatmas = data.khatmas.filter((plan) => {
-        if (!isSoundPlan(plan))
-          this.log.log(`Dropped a damaged khatma: ${JSON.stringify(plan).slice(0, 200)}`);
-        return isSoundPlan(plan);
-      });
-      const ids = new Set(khatmas.map((plan) => plan.id));
-      this.show(
-        khatmas.sort((a, b) => a.createdAt - b.createdAt),
-        data.readingLog.filter((day) => ids.has(day.khatmaId) && Array.isArray(day.pages)),
-        data.activeKhatmaId !== null && ids.has(data.activeKhatmaId) ? data.activeKhatmaId : null,
-      );
+  protected async read(): Promise<void> {
+    const data: KhatmaData = await this.store.readKhatmas();
+    const khatmas = data.khatmas.filter((plan) => {
+      const sound = isSoundPlan(plan);
+      if (!sound) this.log.log(`Dropped a damaged khatma: ${JSON.stringify(plan).slice(0, 200)}`);
+      return sound;
     });
+    const ids = new Set(khatmas.map((plan) => plan.id));
+    this.show(
+      khatmas.sort((a, b) => a.createdAt - b.createdAt),
+      data.readingLog.filter((day) => ids.has(day.khatmaId) && Array.isArray(day.pages)),
+      data.activeKhatmaId !== null && ids.has(data.activeKhatmaId) ? data.activeKhatmaId : null,
+    );
   }
 
   /** Starts a plan today; the new plan becomes the active one. Answers its id. */
@@ -197,9 +182,5 @@ export class KhatmaCubit extends Cubit<KhatmaState> {
 
   private show(khatmas: readonly KhatmaPlan[], log: readonly ReadingDay[], activeId: string | null): void {
     this.emit({ status: 'ready', khatmas, log, activeId });
-  }
-
-  protected override onClose(): void {
-    this.stopFollowing();
   }
 }

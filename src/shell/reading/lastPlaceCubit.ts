@@ -1,9 +1,8 @@
-import { Cubit } from '../../core/state/cubit';
-import { SerialQueue } from '../../core/state/serialQueue';
 import { PAGE_COUNT } from '../../quran/counts';
 import type { Clock, DebugLog } from '../../platform/ports';
 import type { LastPlace, ReadingStore } from '../../platform/readingStore';
 import type { Loadable } from './readingState';
+import { ReadingCubit } from './readingCubit';
 
 export type LastPlaceState = Loadable<{ place: LastPlace | null }>;
 
@@ -14,32 +13,18 @@ const isPlace = (place: LastPlace | null): place is LastPlace =>
  * The page the reader last stayed on, kept by itself as pages are read: beside the page saved by
  * hand, never in its place. A place recorded in another tab is taken in as it arrives.
  */
-export class LastPlaceCubit extends Cubit<LastPlaceState> {
-  private readonly queue = new SerialQueue();
-  private readonly stopFollowing: () => void;
-
+export class LastPlaceCubit extends ReadingCubit<{ place: LastPlace | null }> {
   constructor(
-    private readonly store: ReadingStore,
+    store: ReadingStore,
     private readonly clock: Clock,
-    private readonly log: DebugLog,
+    log: DebugLog,
   ) {
-    super({ status: 'loading' });
-    this.stopFollowing = store.onOutsideChange((part) => {
-      if (part === 'lastPlace' || part === 'all') void this.load();
-    });
-    void this.load();
+    super(store, log, 'lastPlace');
   }
 
-  load(): Promise<void> {
-    return this.queue.run(async () => {
-      try {
-        const place = await this.store.readLastPlace();
-        this.emit({ status: 'ready', place: isPlace(place) ? place : null });
-      } catch (error) {
-        this.log.log(`Reading store unavailable: ${String(error)}`);
-        this.emit({ status: 'unavailable' });
-      }
-    });
+  protected async read(): Promise<void> {
+    const place = await this.store.readLastPlace();
+    this.emit({ status: 'ready', place: isPlace(place) ? place : null });
   }
 
   /** Stores `page` as the last place, once per page; rejects when it cannot be stored. */
@@ -50,9 +35,5 @@ export class LastPlaceCubit extends Cubit<LastPlaceState> {
       await this.store.writeLastPlace(place);
       this.emit({ status: 'ready', place });
     });
-  }
-
-  protected override onClose(): void {
-    this.stopFollowing();
   }
 }

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { showErrorBar } from '../snackBar/errorBar';
+import { showConfirmBar, showErrorBar } from '../snackBar/errorBar';
 import { useSnackBar } from '../snackBar/snackBarContext';
 import { useBookmarksCubit } from './readingProviders';
 import { READING_NOT_SAVED_TEXT } from './readingState';
@@ -23,11 +23,7 @@ export function useBookmarkEditing() {
   const save = useCallback(
     (surah: number, verse: number, note: string) =>
       bookmarks.save(surah, verse, note).then(() => {
-        showSnackBar({
-          text: BOOKMARK_SAVED_TEXT,
-          background: 'var(--scheme-primary)',
-          color: 'var(--on-primary)',
-        });
+        showConfirmBar(showSnackBar, BOOKMARK_SAVED_TEXT);
         return true;
       }, failed),
     [bookmarks, showSnackBar, failed],

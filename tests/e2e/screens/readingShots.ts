@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { bookmark, plan, readOn, seedReading } from '../support/reading';
-import { openByDoubleTap, verseMenu, verseOnScreen, wordsShown } from '../support/verseMenu';
+import { openMenuOf255 } from '../support/verseMenu';
 import type { Shot } from './shotList';
 
 const visible = (selector: string) => async (page: Page) => {
@@ -80,15 +80,7 @@ export const readingShots: Shot[] = [
     name: 'bookmark-sheet',
     hash: '#/reader?page=42',
     prepare: async (page) => {
-      await page
-        .locator('.reader-pager__slot:not([inert]) .mushaf-verse')
-        .first()
-        .waitFor({ state: 'visible' });
-      await wordsShown(page);
-      const number = verseOnScreen(page, 255).locator('.mushaf-number');
-      await number.scrollIntoViewIfNeeded();
-      const menu = verseMenu(page, 'البقرة', 255);
-      await openByDoubleTap(page, number, menu);
+      const menu = await openMenuOf255(page);
       await menu.getByRole('button', { name: 'إضافة علامة' }).click();
       await page.getByLabel('ملاحظة (اختيارية)').fill('آية الكرسي: أعظم آية في كتاب الله');
     },
@@ -143,15 +135,7 @@ export const readingShots: Shot[] = [
     name: 'share-image',
     hash: '#/reader?page=42',
     prepare: async (page) => {
-      await page
-        .locator('.reader-pager__slot:not([inert]) .mushaf-verse')
-        .first()
-        .waitFor({ state: 'visible' });
-      await wordsShown(page);
-      const number = verseOnScreen(page, 255).locator('.mushaf-number');
-      await number.scrollIntoViewIfNeeded();
-      const menu = verseMenu(page, 'البقرة', 255);
-      await openByDoubleTap(page, number, menu);
+      const menu = await openMenuOf255(page);
       const download = page.waitForEvent('download');
       await menu.getByRole('button', { name: 'مشاركة كصورة' }).click();
       const path = await (await download).path();

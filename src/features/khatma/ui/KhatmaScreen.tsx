@@ -10,7 +10,7 @@ import {
   READING_NOT_SAVED_TEXT,
   READING_UNAVAILABLE_TEXT,
 } from '../../../shell/reading/readingState';
-import { showErrorBar } from '../../../shell/snackBar/errorBar';
+import { showConfirmBar, showErrorBar } from '../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../shell/snackBar/snackBarContext';
 import { Dialog } from '../../../shell/ui/Dialog';
 import { PlusIcon } from '../../../shell/ui/icons';
@@ -38,8 +38,7 @@ export function KhatmaScreen() {
     if (state.status === 'unavailable') showErrorBar(showSnackBar, READING_UNAVAILABLE_TEXT);
   }, [state.status, showSnackBar]);
 
-  const confirm = (text: string) =>
-    showSnackBar({ text, background: 'var(--scheme-primary)', color: 'var(--on-primary)' });
+  const confirm = (text: string) => showConfirmBar(showSnackBar, text);
   const stored = <T,>(change: Promise<T>) =>
     change.then(
       (value) => value,

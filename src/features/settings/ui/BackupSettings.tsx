@@ -7,7 +7,7 @@ import {
   useLastPlaceCubit,
 } from '../../../shell/reading/readingProviders';
 import { useBookmarkCubit } from '../../../shell/savedPage/savedPageProvider';
-import { showErrorBar } from '../../../shell/snackBar/errorBar';
+import { showConfirmBar, showErrorBar } from '../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../shell/snackBar/snackBarContext';
 import { Dialog } from '../../../shell/ui/Dialog';
 import { ExportIcon, ImportIcon } from '../../../shell/ui/icons';
@@ -43,8 +43,7 @@ export function BackupSettings() {
   const state = useCubitState(cubit);
   const showSnackBar = useSnackBar();
   const chooser = useRef<HTMLInputElement>(null);
-  const confirm = (text: string) =>
-    showSnackBar({ text, background: 'var(--scheme-primary)', color: 'var(--on-primary)' });
+  const confirm = (text: string) => showConfirmBar(showSnackBar, text);
 
   const exportFile = () =>
     cubit.exportFile().then(

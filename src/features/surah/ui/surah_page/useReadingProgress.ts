@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { usePlatform } from '../../../../shell/platform';
 import { useKhatmaCubit, useLastPlaceCubit } from '../../../../shell/reading/readingProviders';
 import { KHATMA_FINISHED_TEXT } from '../../../../shell/reading/readingState';
-import { showErrorBar } from '../../../../shell/snackBar/errorBar';
+import { showConfirmBar, showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 
 /** A page on screen this long becomes the last place. */
@@ -37,12 +37,7 @@ export function useReadingProgress(currentPage: number): void {
     if (previous && currentPage > previous.page && clock.now() - previous.since >= PAGE_READ_MS) {
       khatmas.markPageRead(previous.page).then(
         (count) => {
-          if (count === 'finished')
-            showSnackBar({
-              text: KHATMA_FINISHED_TEXT,
-              background: 'var(--scheme-primary)',
-              color: 'var(--on-primary)',
-            });
+          if (count === 'finished') showConfirmBar(showSnackBar, KHATMA_FINISHED_TEXT);
         },
         () => sayOnce(KHATMA_PAGE_FAILED_TEXT),
       );

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { THEME_ATTRIBUTE } from '../../../../core/theme/themeStylesheet';
 import { errorText } from '../../../../core/errorText';
 import { usePlatform } from '../../../../shell/platform';
-import { showErrorBar } from '../../../../shell/snackBar/errorBar';
+import { showConfirmBar, showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 import { renderVerseImage } from '../../share/renderVerseImage';
 import { verseShareText } from '../../share/verseShareText';
@@ -20,10 +20,7 @@ export const IMAGE_FAILED_TEXT = 'تعذّر إنشاء صورة الآية';
 export function useVerseSharing(surah: number, verse: number, onDone: () => void) {
   const { share, config, log } = usePlatform();
   const showSnackBar = useSnackBar();
-  const confirm = useCallback(
-    (text: string) => showSnackBar({ text, background: 'var(--scheme-primary)', color: 'var(--on-primary)' }),
-    [showSnackBar],
-  );
+  const confirm = useCallback((text: string) => showConfirmBar(showSnackBar, text), [showSnackBar]);
 
   const copy = useCallback(async () => {
     try {
