@@ -4,7 +4,7 @@ import { nodeVerseFiles } from '../../scripts/nodeVerseFiles';
 import { quranReady } from '../../src/quran/index';
 import { verseShareText } from '../../src/features/surah/share/verseShareText';
 import { PREFERENCES_PREFIX } from '../../src/platform/web/webPreferences';
-import { openApp } from './support/app';
+import { openApp, storedPreference } from './support/app';
 import { bookmark, plan, readOn, seedReading, storedReading } from './support/reading';
 import { expectShownPage } from './support/readerGestures';
 import { openMenuOf255, verseOnScreen } from './support/verseMenu';
@@ -184,7 +184,8 @@ test.describe('my reading', () => {
     await page.goBack();
     await page.evaluate(() => (location.hash = '#/reader?page=50'));
     await expectShownPage(page, 50);
+    // The saved page is stored as before (its bar waits behind the red ones in the queue of bars).
     await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
-    await expect(page.getByText('تم حفظ الصفحة')).toBeVisible();
+    await expect.poll(() => storedPreference(page, 'last_read_page')).toEqual({ type: 'int', value: 50 });
   });
 });
