@@ -5,7 +5,7 @@ import { quranReady } from '../../src/quran/index';
 import { verseShareText } from '../../src/features/surah/share/verseShareText';
 import { PREFERENCES_PREFIX } from '../../src/platform/web/webPreferences';
 import { openApp, storedPreference } from './support/app';
-import { bookmark, plan, readOn, seedReading, storedReading } from './support/reading';
+import { bookmark, lastPlaceStored, plan, readOn, seedReading, storedReading } from './support/reading';
 import { expectShownPage } from './support/readerGestures';
 import { openMenuOf255, verseOnScreen } from './support/verseMenu';
 
@@ -39,7 +39,7 @@ test.describe('my reading', () => {
     for (const shown of [1, 2, 3]) {
       // Once the page is the last place, the reader has noted when it came; six seconds on from
       // then, it has been on screen for at least five.
-      await expect.poll(async () => (await storedReading(page)).lastPlace?.page).toBe(shown);
+      await lastPlaceStored(page, shown);
       await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 6000);
       await page.keyboard.press('ArrowLeft');
       await expectShownPage(page, shown + 1);
@@ -50,7 +50,7 @@ test.describe('my reading', () => {
     await expect
       .poll(async () => (await storedReading(page)).readingLog.flatMap((d) => d.pages))
       .toEqual([1, 2, 3]);
-    await expect.poll(async () => (await storedReading(page)).lastPlace?.page).toBe(5);
+    await lastPlaceStored(page, 5);
 
     await page.evaluate(() => (location.hash = '#/khatma'));
     const card = page.getByRole('article', { name: 'ختمة ١' });

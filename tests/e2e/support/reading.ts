@@ -114,3 +114,24 @@ export function storedReading(
     return result as never;
   }, READING_DB_NAME);
 }
+
+/** Waits until the app has stored `page` as the last place. */
+export async function lastPlaceStored(page: Page, expected: number): Promise<void> {
+  await page.waitForFunction(
+    async ({ name, expected }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const place = await new Promise<{ page: number } | undefined>((resolve) => {
+        const request = db.transaction('meta').objectStore('meta').get('lastPlace');
+        request.onsuccess = () => resolve(request.result as { page: number } | undefined);
+      });
+      db.close();
+      return place?.page === expected;
+    },
+    { name: READING_DB_NAME, expected },
+    { polling: 100 },
+  );
+}
