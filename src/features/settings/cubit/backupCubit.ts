@@ -1,7 +1,9 @@
 import { BOOKMARKS, KHATMAS, OWN_PHRASES, countText } from '../../../core/arabicCount';
 import { localDayAt } from '../../../core/calendar/localDay';
 import { MAX_BACKUP_BYTES, type Backup } from '../../../core/backup/backupFormat';
-import { mergeUserData } from '../../../core/backup/mergeUserData';
+import { mergeUserData, type UserData } from '../../../core/backup/mergeUserData';
+import { isSoundBookmark } from '../../../shell/reading/bookmarksCubit';
+import { isSoundPlan } from '../../../shell/reading/khatmaCubit';
 import { backupFileName, readBackup } from '../../../core/backup/readBackup';
 import { applyUserData, collectUserData, makeBackup } from '../../../core/backup/userDataTransfer';
 import { Cubit } from '../../../core/state/cubit';
@@ -21,6 +23,25 @@ export type BackupState =
 export interface ChosenFile {
   size: number;
   text(): Promise<string>;
+}
+
+/**
+ * The data without what a damaged store may hold and the screens leave out (a bookmark of a verse
+ * that does not exist, a broken plan and its days), so that the file always reads back.
+ */
+function soundForBackup(data: UserData): UserData {
+  const khatmas = data.reading.khatmas.filter(isSoundPlan);
+  const ids = new Set(khatmas.map((plan) => plan.id));
+  return {
+    ...data,
+    reading: {
+      ...data.reading,
+      bookmarks: data.reading.bookmarks.filter(isSoundBookmark),
+      khatmas,
+      readingLog: data.reading.readingLog.filter((day) => ids.has(day.khatmaId)),
+      activeKhatmaId: ids.has(data.reading.activeKhatmaId ?? '') ? data.reading.activeKhatmaId : null,
+    },
+  };
 }
 
 /** "٣ علامات، ختمتان، ٥ أذكار خاصة" */
@@ -58,7 +79,7 @@ export class BackupCubit extends Cubit<BackupState> {
   exportFile(): Promise<string> {
     return this.busy(async () => {
       const { preferences, readingStore, share, clock } = this.ports;
-      const data = await collectUserData(await preferences.obtain(), readingStore);
+      const data = soundForBackup(await collectUserData(await preferences.obtain(), readingStore));
       const name = backupFileName(localDayAt(clock));
       const file = new Blob([JSON.stringify(makeBackup(data, new Date(clock.now())))], {
         type: 'application/json',

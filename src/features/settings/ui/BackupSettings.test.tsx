@@ -65,3 +65,17 @@ describe('the backup in the settings', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
+
+describe('a backup of a damaged store', () => {
+  it('leaves out the bookmark of a verse that does not exist, so the file reads back', async () => {
+    const platform = makeFakePlatform({
+      readingStore: new FakeReadingStore({ bookmarks: [bookmark, { ...bookmark, verse: 300 }] }),
+    });
+    renderScreen(<SettingsScreen />, platform);
+    fireEvent.click(screen.getByRole('button', { name: 'تصدير البيانات' }));
+    await waitFor(() => expect(platform.share.saved).toHaveLength(1));
+    choose('backup.json', await platform.share.saved[0].file.text());
+    const dialog = await screen.findByRole('dialog', { name: 'استيراد البيانات' });
+    expect(within(dialog).getByText(/علامة واحدة/)).toBeTruthy();
+  });
+});
