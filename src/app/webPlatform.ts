@@ -8,9 +8,12 @@ import {
   FetchHttp,
   FetchVerseTextFiles,
   HtmlAudioPlayer,
+  IdbReadingStore,
+  SystemClock,
   VibrationHaptics,
   WebMediaSession,
   WebPreferences,
+  WebShareSheet,
   WindowLauncher,
 } from '../platform/web';
 import { ExclusivePlayback } from '../platform/exclusivePlayback';
@@ -35,9 +38,12 @@ export function createWebPlatform(config: PublicConfig): Platform {
     haptics: new VibrationHaptics(),
     launcher: new WindowLauncher(),
     log: new ConsoleLog(),
+    clock: new SystemClock(),
     assets: new FetchAssets(),
     verseTexts: new FetchVerseTextFiles(),
     fonts: new DocumentFontFaces(),
     createVerseSearchWorker: sharedVerseSearch(),
+    readingStore: new IdbReadingStore(),
+    share: new WebShareSheet(),
   };
 }

@@ -3,6 +3,7 @@ import type { PublicConfig } from '../core/config/publicConfig';
 import type {
   AssetReader,
   AudioPlayer,
+  Clock,
   DebugLog,
   DocumentsDirectory,
   FontFaces,
@@ -10,9 +11,11 @@ import type {
   HttpClient,
   MediaSessionPort,
   Preferences,
+  ShareSheet,
   UrlLauncher,
   VerseTextFiles,
 } from '../platform/ports';
+import type { ReadingStore } from '../platform/readingStore';
 import type { VerseSearchWorker } from '../platform/verseSearchWorker';
 
 /** Every port the screens hand to their holders, plus the deployment's public configuration. */
@@ -28,10 +31,15 @@ export interface Platform {
   haptics: Haptics;
   launcher: UrlLauncher;
   log: DebugLog;
+  /** The wall clock and the device's time zone: reading days are local days. */
+  clock: Clock;
   assets: AssetReader;
   verseTexts: VerseTextFiles;
   fonts: FontFaces;
   createVerseSearchWorker: () => VerseSearchWorker;
+  /** Bookmarks, khatmas and the last place. */
+  readingStore: ReadingStore;
+  share: ShareSheet;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);

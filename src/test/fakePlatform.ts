@@ -3,6 +3,7 @@ import type { PublicConfig } from '../core/config/publicConfig';
 import {
   FakeAssets,
   FakeAudioPlayer,
+  FakeClock,
   FakeDocuments,
   FakeFontFaces,
   FakeHaptics,
@@ -11,6 +12,8 @@ import {
   FakeLog,
   FakeMediaSession,
   FakePreferences,
+  FakeReadingStore,
+  FakeShareSheet,
   InlineWorker,
 } from '../platform/fakes';
 import type { VerseTextFiles } from '../platform/ports';
@@ -57,10 +60,13 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     haptics: new FakeHaptics(),
     launcher: new FakeLauncher(),
     log: new FakeLog(),
+    clock: new FakeClock(),
     assets: new FakeAssets(),
     verseTexts: bundledVerseFiles,
     fonts: new FakeFontFaces(),
     createVerseSearchWorker: () => new InlineWorker<string, []>(() => []),
+    readingStore: new FakeReadingStore(),
+    share: new FakeShareSheet(),
   };
   return { ...base, ...overrides } satisfies Platform;
 }
@@ -79,8 +85,11 @@ export type FakePlatform = {
   haptics: FakeHaptics;
   launcher: FakeLauncher;
   log: FakeLog;
+  clock: FakeClock;
   assets: FakeAssets;
   verseTexts: VerseTextFiles;
   fonts: FakeFontFaces;
   createVerseSearchWorker: Platform['createVerseSearchWorker'];
+  readingStore: FakeReadingStore;
+  share: FakeShareSheet;
 };

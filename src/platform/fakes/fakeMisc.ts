@@ -1,11 +1,14 @@
 import type {
   AssetReader,
   BackgroundWorker,
+  Clock,
   DebugLog,
   FontFaces,
   Haptics,
   MediaSessionMetadata,
   MediaSessionPort,
+  ShareOutcome,
+  ShareSheet,
   UrlLauncher,
 } from '../ports';
 
@@ -91,5 +94,48 @@ export class InlineWorker<A, R> implements BackgroundWorker<A, R> {
   }
   terminate(): void {
     this.terminated = true;
+  }
+}
+
+/** Starts in UTC; a test moves the device to another zone by setting `offsetMinutes`. */
+export class FakeClock implements Clock {
+  offsetMinutes = 0;
+  constructor(public ms = 1_000_000) {}
+  now = () => this.ms;
+  utcOffsetMinutes = () => this.offsetMinutes;
+  advance(ms: number): void {
+    this.ms += ms;
+  }
+}
+
+/** Records what is copied, shared and saved; `canShare` and `canShareFiles` say what the device has. */
+export class FakeShareSheet implements ShareSheet {
+  readonly copied: string[] = [];
+  readonly shared: (string | File)[] = [];
+  readonly saved: { name: string; file: Blob }[] = [];
+  canShare = true;
+  canShareFiles = true;
+  failCopy = false;
+  outcome: ShareOutcome = 'shared';
+
+  async copyText(text: string): Promise<void> {
+    if (this.failCopy) throw new Error('no clipboard');
+    this.copied.push(text);
+  }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (!this.canShare) return 'unsupported';
+    this.shared.push(text);
+    return this.outcome;
+  }
+
+  async shareFile(file: File): Promise<ShareOutcome> {
+    if (!this.canShare || !this.canShareFiles) return 'unsupported';
+    this.shared.push(file);
+    return this.outcome;
+  }
+
+  saveFile(file: Blob, name: string): void {
+    this.saved.push({ name, file });
   }
 }

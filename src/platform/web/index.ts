@@ -10,3 +10,6 @@ export * from './fetchAssets';
 export * from './fetchVerseTextFiles';
 export * from './documentFontFaces';
 export type { FrameScheduler } from './downloadProgress';
+export * from './webShareSheet';
+export * from './idbReadingStore';
+export * from './systemClock';

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StoredPreference } from '../support/app';
 import { openByDoubleTap, verseMenu, verseOnScreen, wordsShown } from '../support/verseMenu';
+import { readingShots } from './readingShots';
 
 /** One screenshot: the screen address, what is stored beforehand, and what to do before the shot. */
 export interface Shot {
@@ -252,4 +253,5 @@ export const shots: Shot[] = [
     },
   },
   { name: 'dedication', hash: '#/dedication', prepare: visible('.dedication-card') },
+  ...readingShots,
 ];

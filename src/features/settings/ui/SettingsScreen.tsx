@@ -3,7 +3,8 @@ import { useSettingsCubit } from '../settingsProvider';
 import { useSnackBar } from '../../../shell/snackBar/snackBarContext';
 import { TopBar } from '../../../shell/ui/TopBar';
 import { useCubitState } from '../../../core/state/react';
-import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../../shell/ui/icons';
+import { BrightnessIcon, DotsIcon, ExportIcon, TextSizeIcon, VoiceIcon } from '../../../shell/ui/icons';
+import { BackupSettings } from './BackupSettings';
 import { ReadingSettings } from './ReadingSettings';
 import { ReciterPicker } from './ReciterPicker';
 import { SettingsSection } from './SettingsSection';
@@ -81,6 +82,9 @@ export function SettingsScreen() {
             onAdd={(text) => stored(cubit.addCustomDhikr(text), PHRASE_NOT_SAVED_TEXT)}
             onRemove={(position) => void stored(cubit.removeCustomDhikr(position), PHRASE_NOT_REMOVED_TEXT)}
           />
+        </SettingsSection>
+        <SettingsSection title="النسخ الاحتياطي" Icon={ExportIcon}>
+          <BackupSettings />
         </SettingsSection>
       </div>
     </main>

@@ -7,8 +7,11 @@ export interface OpeningPage {
   problem?: string;
 }
 
-/** A given page wins; a surah opens where its first verse is; with neither the reader opens at page 1. */
-export function openingPage(surahNumber?: number, initialPage?: number): OpeningPage {
+/**
+ * A given page wins; a surah opens where its first verse is (or the verse given); with neither the
+ * reader opens at page 1.
+ */
+export function openingPage(surahNumber?: number, initialPage?: number, verseNumber = 1): OpeningPage {
   if (initialPage !== undefined) {
     if (Number.isInteger(initialPage) && initialPage >= 1 && initialPage <= PAGE_COUNT)
       return { page: initialPage };
@@ -16,7 +19,7 @@ export function openingPage(surahNumber?: number, initialPage?: number): Opening
   }
   if (surahNumber !== undefined) {
     try {
-      return { page: getPageNumber(surahNumber, 1) };
+      return { page: getPageNumber(surahNumber, verseNumber) };
     } catch (error) {
       return {
         page: 1,

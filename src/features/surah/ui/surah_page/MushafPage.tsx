@@ -14,6 +14,7 @@ import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup, verseContentMarkup } from './mushafMarkup';
+import { NO_MARKS, useVerseMarks, type VerseMark } from './verseMarks';
 
 /**
  * A tap on a verse piece: the touch-down time decides the double tap. It is the event's own time on
@@ -48,6 +49,8 @@ interface MushafPageProps {
   onVerseHold: VerseHoldHandler;
   /** Enter or Space on a focused verse: opens the verse menu at once. */
   onVerseActivate: (surah: number, verse: number, position: { x: number; y: number }) => void;
+  /** Verses marked on the page (the one whose menu is open, the one the reader was opened at). */
+  marks?: readonly VerseMark[];
 }
 
 interface PendingTap {
@@ -162,11 +165,21 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
 
 /** One page of the mushaf as a single right-to-left justified text. */
 export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
-  const { page, words, quranFontSize, eager, onVerseTap, onVerseHold, onVerseActivate } = props;
+  const {
+    page,
+    words,
+    quranFontSize,
+    eager,
+    onVerseTap,
+    onVerseHold,
+    onVerseActivate,
+    marks = NO_MARKS,
+  } = props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
   const text = useDrawnBlocks(blocks, drawnCount);
+  useVerseMarks(text, blocks, drawnCount, marks);
 
   const findTapTarget = (target: EventTarget) => {
     const element = target instanceof Element ? target : null;

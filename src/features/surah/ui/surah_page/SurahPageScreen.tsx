@@ -21,6 +21,8 @@ import { useJumpSheet } from './useJumpSheet';
 import { useReaderOpening } from './useReaderOpening';
 import { useVerseMenu } from './useVerseMenu';
 import { useVerseMenuHint } from './useVerseMenuHint';
+import { useReaderMarks } from './useReaderMarks';
+import { useReadingProgress } from './useReadingProgress';
 import { VerseMenuHint } from './VerseMenuHint';
 import './surahPage.css';
 
@@ -31,16 +33,19 @@ export const PAGE_SAVE_FAILED_TEXT = 'تعذّر حفظ الصفحة';
 export function SurahPageScreen({
   surahNumber,
   initialPage,
+  verseNumber,
 }: {
   surahNumber?: number;
   initialPage?: number;
+  /** A verse of `surahNumber` to mark for a moment. */
+  verseNumber?: number;
 }) {
   const platform = usePlatform();
   const navigation = useNavigation();
   const showSnackBar = useSnackBar();
   const bookmark = useBookmarkCubit();
   const [opening] = useState(() => {
-    const result = openingPage(surahNumber, initialPage);
+    const result = openingPage(surahNumber, initialPage, verseNumber);
     if (result.problem) platform.log.log(result.problem);
     return result.page;
   });
@@ -56,6 +61,8 @@ export function SurahPageScreen({
   const pager = useRef<MushafPagerHandle>(null);
   const verseMenu = useVerseMenu();
   const hint = useVerseMenuHint(verseMenu.request !== null);
+  const marks = useReaderMarks(surahNumber, verseNumber, verseMenu.request);
+  useReadingProgress(currentPage);
   const jumpSheet = useJumpSheet(pager);
   const { pageShown } = jumpSheet;
 
@@ -94,10 +101,11 @@ export function SurahPageScreen({
           onVerseTap={onVerseTap}
           onVerseHold={onVerseHold}
           onVerseActivate={onVerseActivate}
+          marks={marks}
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, fontSizeRead, onPagePainted, onVerseTap, onVerseHold, onVerseActivate],
+    [words, quranFontSize, fontSizeRead, onPagePainted, onVerseTap, onVerseHold, onVerseActivate, marks],
   );
 
   const { openPageSheet, footFocus } = jumpSheet;

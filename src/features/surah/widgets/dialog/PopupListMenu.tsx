@@ -6,7 +6,8 @@ import {
   VideoLibraryIcon,
   type IconProps,
 } from '../../../../shell/ui/icons';
-import { placeMenu, type Point } from './menuPlacement';
+import { GRID_HEIGHT, MenuActionGrid, type GridAction } from './MenuActionGrid';
+import { MENU_HEIGHT, placeMenu, type Point } from './menuPlacement';
 import { useViewportSize } from './useViewportSize';
 
 export interface MenuActions {
@@ -30,13 +31,28 @@ const ITEMS: readonly MenuItem[] = [
   { label: 'تفسير فيديو', Icon: VideoLibraryIcon, action: 'onVideo', accent: true },
 ];
 
-/** The four actions next to the finger, with a pointer on the edge that faces it. */
-export function PopupListMenu({ tapPosition, actions }: { tapPosition: Point; actions: MenuActions }) {
-  const { left, top, opensAbove } = placeMenu(tapPosition, useViewportSize());
+/** The divider over the grid, and the grid. */
+const WITH_GRID = MENU_HEIGHT + 1 + GRID_HEIGHT;
+
+/**
+ * The four actions next to the finger, with a pointer on the edge that faces it, and under them the
+ * grid of `more` actions when there are any.
+ */
+export function PopupListMenu({
+  tapPosition,
+  actions,
+  more = [],
+}: {
+  tapPosition: Point;
+  actions: MenuActions;
+  more?: readonly GridAction[];
+}) {
+  const height = more.length > 0 ? WITH_GRID : MENU_HEIGHT;
+  const { left, top, opensAbove } = placeMenu(tapPosition, useViewportSize(), height);
   return (
     <div
       className={`ayah-menu ${opensAbove ? 'ayah-menu--above' : 'ayah-menu--below'}`}
-      style={{ left, top }}
+      style={{ left, top, height }}
       role="group"
       aria-label="إجراءات الآية"
       dir="rtl"
@@ -49,6 +65,12 @@ export function PopupListMenu({ tapPosition, actions }: { tapPosition: Point; ac
           <MenuItemButton item={item} onSelect={actions[item.action]} />
         </Fragment>
       ))}
+      {more.length > 0 && (
+        <>
+          <span className="ayah-menu__divider" aria-hidden="true" />
+          <MenuActionGrid actions={more} />
+        </>
+      )}
     </div>
   );
 }

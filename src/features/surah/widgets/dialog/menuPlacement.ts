@@ -19,15 +19,20 @@ export interface MenuPlacement {
 
 /**
  * Centred under the finger and kept 10 from the side edges; opened above the finger when below it
- * would come within 30 of the bottom. Screen coordinates in CSS pixels.
+ * would come within 30 of the bottom, and never above the screen's top edge. Screen coordinates in
+ * CSS pixels; `height` is the menu's, 175 for its four actions.
  */
-export function placeMenu(tap: Point, screen: { width: number; height: number }): MenuPlacement {
+export function placeMenu(
+  tap: Point,
+  screen: { width: number; height: number },
+  height = MENU_HEIGHT,
+): MenuPlacement {
   let left = Math.max(tap.x - MENU_WIDTH / 2, EDGE_MARGIN);
   if (left + MENU_WIDTH > screen.width - EDGE_MARGIN) left = screen.width - MENU_WIDTH - EDGE_MARGIN;
-  const opensAbove = tap.y + FINGER_GAP + MENU_HEIGHT > screen.height - BOTTOM_MARGIN;
+  const opensAbove = tap.y + FINGER_GAP + height > screen.height - BOTTOM_MARGIN;
   return {
     left,
-    top: opensAbove ? tap.y - MENU_HEIGHT - FINGER_GAP : tap.y + FINGER_GAP,
+    top: opensAbove ? Math.max(EDGE_MARGIN, tap.y - height - FINGER_GAP) : tap.y + FINGER_GAP,
     opensAbove,
   };
 }

@@ -1,0 +1,12 @@
+import type { Clock } from '../ports';
+
+export class SystemClock implements Clock {
+  now(): number {
+    return Date.now();
+  }
+
+  utcOffsetMinutes(ms: number): number {
+    // getTimezoneOffset counts the other way: minutes from local time to UTC.
+    return -new Date(ms).getTimezoneOffset();
+  }
+}
