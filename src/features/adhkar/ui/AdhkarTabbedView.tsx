@@ -12,14 +12,14 @@ interface AdhkarTabbedViewProps {
 }
 
 /**
- * The loaded catalogue: top bar, category tabs and one sideways page per category. Tabs and pages
- * follow the ambient left-to-right order: the first category stands at the left. Only the selected
+ * The loaded catalogue: top bar, category tabs and one sideways page per category. The first
+ * category stands at the right, and the next page comes in from the left. Only the selected
  * category's page is within reach; the others are inert.
  */
 export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbedViewProps) {
   const { selected, select, pagerRef, trackRef } = usePagerSync(categories.length);
   return (
-    <main className="adhkar-screen" dir="ltr">
+    <main className="adhkar-screen">
       <TopBar title="أذكار المسلم" />
       <CategoryBar
         titles={categories.map((category) => category.title)}
