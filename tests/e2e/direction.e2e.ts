@@ -85,7 +85,10 @@ test('the dashboard rows, the adhkar tabs and the tasbeeh rows start at the righ
   await page.goto('/#/sebha');
   const phrases = page.getByRole('group', { name: 'الأذكار' }).getByRole('button');
   await rightOf(phrases.nth(0), phrases.nth(1));
-  await rightOf(page.getByRole('button', { name: /^الهدف/ }), page.getByRole('button', { name: 'تصفير العداد' }));
+  await rightOf(
+    page.getByRole('button', { name: /^الهدف/ }),
+    page.getByRole('button', { name: 'تصفير العداد' }),
+  );
 
   // The night switch turns on towards the left.
   await page.goto('/#/settings');
