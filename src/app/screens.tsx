@@ -47,7 +47,13 @@ export function ScreenForRoute({ route }: { route: Route }) {
     case 'reader':
       // With the reader's chunk, not after it; idempotent, so a drawing again starts nothing.
       prefetchReaderPage(route, platform);
-      return <reader.Screen surahNumber={route.surahNumber} initialPage={route.initialPage} />;
+      return (
+        <reader.Screen
+          surahNumber={route.surahNumber}
+          initialPage={route.initialPage}
+          verseNumber={route.verseNumber}
+        />
+      );
     case 'index':
       return <home.Screen />;
     case 'dedication':

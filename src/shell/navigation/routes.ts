@@ -3,7 +3,7 @@ import { PAGE_COUNT, SURAH_COUNT } from '../../quran/counts';
 /** Every screen of the application, with what it is opened with. */
 export type Route =
   | { name: 'dashboard' }
-  | { name: 'reader'; surahNumber?: number; initialPage?: number }
+  | { name: 'reader'; surahNumber?: number; initialPage?: number; verseNumber?: number }
   | { name: 'index' }
   | { name: 'search' }
   | { name: 'adhkar' }
@@ -18,6 +18,7 @@ export function routeToHash(route: Route): string {
   if (route.name !== 'reader') return `#/${route.name}`;
   const query = new URLSearchParams();
   if (route.surahNumber !== undefined) query.set('surah', String(route.surahNumber));
+  if (route.verseNumber !== undefined) query.set('verse', String(route.verseNumber));
   if (route.initialPage !== undefined) query.set('page', String(route.initialPage));
   const text = query.toString();
   return text ? `#/reader?${text}` : '#/reader';
@@ -35,10 +36,17 @@ export function hashToRoute(hash: string): Route | null {
   const route: Route = { name: 'reader' };
   const surah = query.get('surah');
   const page = query.get('page');
+  const verse = query.get('verse');
   if (surah !== null) {
     const n = wholeNumber(surah);
     if (n === null || n < 1 || n > SURAH_COUNT) return null;
     route.surahNumber = n;
+  }
+  if (verse !== null) {
+    // A verse belongs to a surah; whether the surah has it, the reader checks.
+    const n = wholeNumber(verse);
+    if (n === null || n < 1 || surah === null) return null;
+    route.verseNumber = n;
   }
   if (page !== null) {
     const n = wholeNumber(page);

@@ -1,6 +1,5 @@
 import { useNavigation } from '../../../shell/navigation/context';
 import { Spinner } from '../../../shell/ui/Spinner';
-import { getPageNumber } from '../../../quran';
 import type { SearchState } from '../cubit/searchState';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import { ManageSearchIcon } from '../../../shell/ui/icons';
@@ -36,7 +35,8 @@ export function SearchResultArea({ state }: { state: SearchState }) {
   }
   const openSurah = (surahNumber: number) => navigation.push({ name: 'reader', surahNumber });
   const openPage = (initialPage: number) => navigation.push({ name: 'reader', initialPage });
-  const openVerse = (hit: VerseSearchHit) => openPage(getPageNumber(hit.surah, hit.ayah));
+  const openVerse = (hit: VerseSearchHit) =>
+    navigation.push({ name: 'reader', surahNumber: hit.surah, verseNumber: hit.ayah });
 
   switch (state.searchType) {
     case 0:

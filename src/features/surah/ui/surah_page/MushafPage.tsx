@@ -13,6 +13,7 @@ import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup } from './mushafMarkup';
+import { usePageLanding, type PageLanding } from './usePageLanding';
 
 /** A tap on a verse piece: the touch-down time decides the double tap. */
 export type VerseTapHandler = (
@@ -37,6 +38,9 @@ interface MushafPageProps {
   onVerseTap: VerseTapHandler;
   /** Enter or Space on a focused verse: opens the verse menu at once. */
   onVerseActivate: (surah: number, verse: number, position: { x: number; y: number }) => void;
+  /** Where to land on this page once it is drawn, and who hears that it was done. */
+  landing?: PageLanding;
+  onLanded?: (landing: PageLanding) => void;
 }
 
 interface PendingTap {
@@ -116,11 +120,12 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
 
 /** One page of the mushaf as a single right-to-left justified text. */
 export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
-  const { page, words, quranFontSize, eager, now, onVerseTap, onVerseActivate } = props;
+  const { page, words, quranFontSize, eager, now, onVerseTap, onVerseActivate, landing, onLanded } = props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
   const text = useDrawnBlocks(blocks, drawnCount);
+  usePageLanding(text, blocks, drawnCount, landing, onLanded);
 
   const findTapTarget = (target: EventTarget) => {
     const element = target instanceof Element ? target : null;

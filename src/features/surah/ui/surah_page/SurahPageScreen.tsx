@@ -20,7 +20,9 @@ import { PageWhenReady } from './PageWhenReady';
 import { JumpSheet, type JumpSheetKind } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
+import { useReaderLanding } from './useReaderLanding';
 import { useReaderOpening } from './useReaderOpening';
+import type { GoToTarget } from '../../mushaf/goToEntry';
 import './surahPage.css';
 
 export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
@@ -30,19 +32,22 @@ export const PAGE_SAVE_FAILED_TEXT = 'تعذّر حفظ الصفحة';
 export function SurahPageScreen({
   surahNumber,
   initialPage,
+  verseNumber,
 }: {
   surahNumber?: number;
   initialPage?: number;
+  verseNumber?: number;
 }) {
   const platform = usePlatform();
   const navigation = useNavigation();
   const showSnackBar = useSnackBar();
   const bookmark = useBookmarkCubit();
-  const [opening] = useState(() => {
-    const result = openingPage(surahNumber, initialPage);
+  const [{ page: opening, landing: openingLanding }] = useState(() => {
+    const result = openingPage(surahNumber, initialPage, verseNumber);
     if (result.problem) platform.log.log(result.problem);
-    return result.page;
+    return result;
   });
+  const landing = useReaderLanding(opening, openingLanding);
   const [currentPage, setCurrentPage] = useState(opening);
   const [openingPainted, setOpeningPainted] = useState(false);
   const onPagePainted = useCallback(() => setOpeningPainted(true), []);
@@ -68,22 +73,24 @@ export function SurahPageScreen({
       document.activeElement instanceof HTMLElement && showsFocusRing(document.activeElement);
     setJumpSheet('page');
   }, []);
-  const pendingJump = useRef<number | null>(null);
+  const pendingJump = useRef<GoToTarget | null>(null);
   const jump = useCallback(
-    (page: number) => {
-      pendingJump.current = page;
-      if (jumpSheet === 'page') setFootFocus({ page, ring: footRing.current });
+    (target: GoToTarget) => {
+      pendingJump.current = target;
+      if (jumpSheet === 'page') setFootFocus({ page: target.page, ring: footRing.current });
       setJumpSheet(null);
     },
     [jumpSheet],
   );
   // The page is shown once its sheet has gone, so its address replaces the reader's own entry.
+  const { landOn } = landing;
   useEffect(() => {
-    const page = pendingJump.current;
-    if (jumpSheet !== null || page === null) return;
+    const target = pendingJump.current;
+    if (jumpSheet !== null || target === null) return;
     pendingJump.current = null;
-    pager.current?.jumpTo(page);
-  }, [jumpSheet]);
+    landOn(target.page, target.landing);
+    pager.current?.jumpTo(target.page);
+  }, [jumpSheet, landOn]);
 
   const handleAyahTap = useCallback(
     (
@@ -105,13 +112,15 @@ export function SurahPageScreen({
     [],
   );
 
+  const { onPageShown, onLanded, request: landingRequest } = landing;
   const onPageChange = useCallback(
     (page: number) => {
       setCurrentPage(page);
+      onPageShown(page);
       setFootFocus((focus) => (focus?.page === page ? focus : null));
       navigation.replaceTop({ name: 'reader', initialPage: page });
     },
-    [navigation],
+    [navigation, onPageShown],
   );
 
   // The confirmation waits for the write, so a failed save is never reported as done.
@@ -140,10 +149,22 @@ export function SurahPageScreen({
           now={now}
           onVerseTap={handleAyahTap}
           onVerseActivate={openVerseMenu}
+          landing={landingRequest?.page === page ? landingRequest.landing : undefined}
+          onLanded={onLanded}
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, fontSizeRead, now, onPagePainted, handleAyahTap, openVerseMenu],
+    [
+      words,
+      quranFontSize,
+      fontSizeRead,
+      now,
+      onPagePainted,
+      handleAyahTap,
+      openVerseMenu,
+      landingRequest,
+      onLanded,
+    ],
   );
 
   const renderFoot = useCallback(
@@ -178,6 +199,9 @@ export function SurahPageScreen({
         renderPage={renderPage}
         renderFoot={renderFoot}
       />
+      <p className="visually-hidden" role="status">
+        {landing.announcement}
+      </p>
       {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}
       {jumpSheet && (
         <JumpSheet

@@ -38,7 +38,7 @@ export function mushafMarkup(blocks: readonly MushafBlock[], from: number, to: n
     if (blocks[index - 1]?.kind === 'verse') html += '<br>';
     if (block.kind === 'banner') {
       html +=
-        '<span class="mushaf-banner" role="heading" aria-level="2">' +
+        `<span class="mushaf-banner" role="heading" aria-level="2" data-block="${index}">` +
         `<span class="mushaf-banner__inner">${escapeText(block.title)}</span></span>`;
     } else html += `<span class="mushaf-basmala">${escapeText(toDisplayText(block.text))}</span>`;
   }
