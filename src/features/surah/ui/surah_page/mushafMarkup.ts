@@ -7,6 +7,9 @@ const SPECIAL = /[&<>"]/g;
 
 const escapeText = (text: string) => text.replace(SPECIAL, (character) => ESCAPES[character]);
 
+/** A number piece's spaces and its digits: the spaces stay outside the ornament drawn round the digits. */
+const NUMBER_PARTS = /^(\s*)(.*?)(\s*)$/su;
+
 /** A verse group: one focusable element read as its text and number; tapped pieces carry their index. */
 function verseMarkup(group: VerseGroup, index: number): string {
   const texts = displayTexts(group.pieces);
@@ -14,8 +17,10 @@ function verseMarkup(group: VerseGroup, index: number): string {
   group.pieces.forEach((piece, pieceIndex) => {
     const text = escapeText(texts[pieceIndex]);
     if (piece.kind === 'plain') html += text;
-    else if (piece.kind === 'number') html += `<span class="mushaf-number">${text}</span>`;
-    else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${text}</span>`;
+    else if (piece.kind === 'number') {
+      const [, before, digits, after] = NUMBER_PARTS.exec(text) as RegExpExecArray;
+      html += `${before}<span class="mushaf-number">${digits}</span>${after}`;
+    } else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${text}</span>`;
   });
   return `${html}</span>`;
 }

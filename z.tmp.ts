@@ -1,0 +1,14 @@
+import { chromium } from 'playwright-core';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 4, serviceWorkers: 'block', isMobile: true, hasTouch: true, colorScheme: (process.argv[3] as 'dark') ?? 'light' });
+const page = await ctx.newPage();
+await page.goto(`http://127.0.0.1:4340/#/reader?page=${process.argv[2] ?? 106}`);
+const nums = page.locator('.reader-pager__slot:not([inert]) .mushaf-number');
+await nums.first().waitFor();
+await page.evaluate(() => document.fonts.ready);
+await page.waitForTimeout(500);
+console.log(await nums.evaluateAll((els) => els.slice(0, 4).map((e) => [e.textContent, e.getBoundingClientRect().width, getComputedStyle(e).fontSize])));
+const n = nums.nth(Number(process.argv[4] ?? 0));
+const b = (await n.boundingBox())!;
+await page.screenshot({ path: '/tmp/fitproto/zoom.png', clip: { x: Math.max(0, b.x - 90), y: b.y - 20, width: 200, height: b.height + 40 } });
+await browser.close();
