@@ -47,7 +47,7 @@ test.describe('the reader lands where it was asked to', () => {
     await expect(landedVerse(page)).toHaveCount(1);
     await expect(landedVerse(page)).toHaveText(/\u00A0٢٥٥ $/);
     await expect(landedVerse(page)).toBeInViewport();
-    await expect(page.locator('.nav-screen--active').getByRole('status')).toHaveText('سورة البقرة - آية 255');
+    await expect(page.locator('.reader > [aria-live="polite"]')).toHaveText('سورة البقرة - آية 255');
     // The mark goes after a moment.
     await expect(landedVerse(page)).toHaveCount(0);
     await expect(page).toHaveURL(/#\/reader\?surah=2&verse=255$/);

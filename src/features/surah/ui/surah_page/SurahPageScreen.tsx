@@ -199,7 +199,7 @@ export function SurahPageScreen({
         renderPage={renderPage}
         renderFoot={renderFoot}
       />
-      <p className="visually-hidden" role="status">
+      <p className="visually-hidden" aria-live="polite">
         {landing.announcement}
       </p>
       {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}

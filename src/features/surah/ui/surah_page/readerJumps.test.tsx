@@ -70,7 +70,8 @@ describe('the reader jumps from its top bar and page foot', () => {
     fireEvent.change(field, { target: { value: 'البقرة ٢٥٥' } });
     fireEvent.submit(field);
     expect(replaced(navigation)).toEqual([{ name: 'reader', initialPage: 42 }]);
-    await waitFor(() => expect(screen.getByRole('status').textContent).toBe('سورة البقرة - آية 255'));
+    const announcer = document.querySelector('.reader > [aria-live="polite"]');
+    await waitFor(() => expect(announcer?.textContent).toBe('سورة البقرة - آية 255'));
     const marked = document.querySelectorAll('.mushaf-verse--landed');
     expect(marked).toHaveLength(1);
     expect(marked[0].textContent).toMatch(/\u00A0٢٥٥ $/);

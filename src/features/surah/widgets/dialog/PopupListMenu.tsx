@@ -7,6 +7,7 @@ import {
   type IconProps,
 } from '../../../../shell/ui/icons';
 import { placeMenu, type Point } from './menuPlacement';
+import { useAnchoredTap } from './useAnchoredTap';
 import { useViewportSize } from './useViewportSize';
 
 export interface MenuActions {
@@ -30,16 +31,18 @@ const ITEMS: readonly MenuItem[] = [
   { label: 'تفسير فيديو', Icon: VideoLibraryIcon, action: 'onVideo', accent: true },
 ];
 
-/** The four actions next to the finger, with a pointer on the edge that faces it. */
+/**
+ * The four actions next to the finger, with a pointer on the edge that faces it, kept inside the
+ * screen and beside its verse when the screen turns.
+ */
 export function PopupListMenu({ tapPosition, actions }: { tapPosition: Point; actions: MenuActions }) {
-  const { left, top, opensAbove } = placeMenu(tapPosition, useViewportSize());
+  const { left, top, opensAbove } = placeMenu(useAnchoredTap(tapPosition), useViewportSize());
   return (
     <div
       className={`ayah-menu ${opensAbove ? 'ayah-menu--above' : 'ayah-menu--below'}`}
       style={{ left, top }}
       role="group"
       aria-label="إجراءات الآية"
-      dir="rtl"
       lang="ar"
     >
       <span className="ayah-menu__pointer" aria-hidden="true" />

@@ -19,15 +19,14 @@ export interface MenuPlacement {
 
 /**
  * Centred under the finger and kept 10 from the side edges; opened above the finger when below it
- * would come within 30 of the bottom. Screen coordinates in CSS pixels.
+ * would come within 30 of the bottom. On a screen too short for either, the menu is kept 10 inside
+ * its top and bottom, over the finger if need be. Screen coordinates in CSS pixels.
  */
 export function placeMenu(tap: Point, screen: { width: number; height: number }): MenuPlacement {
   let left = Math.max(tap.x - MENU_WIDTH / 2, EDGE_MARGIN);
   if (left + MENU_WIDTH > screen.width - EDGE_MARGIN) left = screen.width - MENU_WIDTH - EDGE_MARGIN;
   const opensAbove = tap.y + FINGER_GAP + MENU_HEIGHT > screen.height - BOTTOM_MARGIN;
-  return {
-    left,
-    top: opensAbove ? tap.y - MENU_HEIGHT - FINGER_GAP : tap.y + FINGER_GAP,
-    opensAbove,
-  };
+  const top = opensAbove ? tap.y - MENU_HEIGHT - FINGER_GAP : tap.y + FINGER_GAP;
+  const lowest = screen.height - MENU_HEIGHT - EDGE_MARGIN;
+  return { left, top: Math.max(EDGE_MARGIN, Math.min(top, lowest)), opensAbove };
 }
