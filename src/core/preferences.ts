@@ -52,6 +52,22 @@ const int = (key: string, defaultValue: number) =>
     (store, value) => store.setInt(key, value),
   );
 
+const bool = (key: string, defaultValue: boolean) =>
+  preference<boolean, boolean>(
+    key,
+    defaultValue,
+    (store) => store.getBool(key),
+    (store, value) => store.setBool(key, value),
+  );
+
+const stringList = (key: string) =>
+  preference<readonly string[], readonly string[]>(
+    key,
+    [],
+    (store) => store.getStringList(key),
+    (store, value) => store.setStringList(key, value),
+  );
+
 const themeMode = preference<ThemeMode, boolean>(
   'is_dark',
   'system',
@@ -88,12 +104,11 @@ export const UserPreferences = {
   ),
   reciterIndex: int('reciter_index', 0),
   tasbeehTarget: int('tasbeeh_target', 33),
-  customAdhkar: preference<readonly string[], readonly string[]>(
-    'custom_adhkar',
-    [],
-    (store) => store.getStringList('custom_adhkar'),
-    (store, value) => store.setStringList('custom_adhkar', value),
-  ),
+  customAdhkar: stringList('custom_adhkar'),
+  /** The reader's one text size for the screen, at which nearly every page fits it. */
+  fitPage: bool('fit_page_to_screen', false),
+  /** The sizes that fit pages to the screen sizes met so far, so each is worked out once. */
+  fittedPageSizes: stringList('fitted_page_sizes'),
   lastReadPage,
   dhikrTotal: (position: number) => int(`dhikr_${position}`, 0),
 } as const;

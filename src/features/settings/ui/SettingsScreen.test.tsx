@@ -32,7 +32,9 @@ const phraseLines = () =>
 describe('SettingsScreen', () => {
   it('starts with the night mode off, "متوسط" and "33 تسبيحة" chosen and the preview at 26', async () => {
     await renderSettings();
-    expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(false);
+    expect((screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }) as HTMLInputElement).checked).toBe(
+      false,
+    );
     expect(pressed('حجم خط القرآن')).toEqual(['متوسط']);
     expect(pressed('الهدف الافتراضي للتسبيح')).toEqual(['33 تسبيحة']);
     expect(screen.getByText('بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ').style.fontSize).toBe('26px');
@@ -57,10 +59,14 @@ describe('SettingsScreen', () => {
     const { preferences } = await renderSettings();
     fireEvent.click(screen.getByRole('button', { name: 'كبير' }));
     fireEvent.click(screen.getByRole('button', { name: '100 تسبيحة' }));
-    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }));
     await waitFor(() => expect(pressed('حجم خط القرآن')).toEqual(['كبير']));
     expect(screen.getByText('بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ').style.fontSize).toBe('34px');
-    await waitFor(() => expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(true));
+    await waitFor(() =>
+      expect((screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
     expect(pressed('الهدف الافتراضي للتسبيح')).toEqual(['100 تسبيحة']);
     expect([
       preferences.peek('quran_font_size'),
@@ -127,7 +133,7 @@ describe('SettingsScreen', () => {
     const { preferences, snackBars } = await renderSettings({ custom_adhkar: ['أ', 'ب'] });
     await waitFor(() => expect(phraseLines()).toEqual(['أ', 'ب']));
     preferences.failWrites = true;
-    const nightMode = screen.getByRole('switch') as HTMLInputElement;
+    const nightMode = screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }) as HTMLInputElement;
     fireEvent.click(nightMode);
     await waitFor(() => expect(snackBars.map((bar) => bar.text)).toEqual([SETTING_NOT_SAVED_TEXT]));
     expect(nightMode.checked).toBe(false);

@@ -22,6 +22,7 @@ import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
 import { useReaderLanding } from './useReaderLanding';
 import { useReaderOpening } from './useReaderOpening';
+import { usePageFit } from './usePageFit';
 import type { GoToTarget } from '../../mushaf/goToEntry';
 import './surahPage.css';
 
@@ -51,7 +52,11 @@ export function SurahPageScreen({
   const [currentPage, setCurrentPage] = useState(opening);
   const [openingPainted, setOpeningPainted] = useState(false);
   const onPagePainted = useCallback(() => setOpeningPainted(true), []);
-  const { quranFontSize, fontSizeRead, words } = useReaderOpening(openingPainted);
+  const { quranFontSize, fitPage, fontSizeRead, words } = useReaderOpening(openingPainted);
+  const readerRef = useRef<HTMLElement>(null);
+  const fit = usePageFit(fitPage && fontSizeRead, openingPainted, readerRef);
+  const textSize = fit.size ?? quranFontSize;
+  const sizeKnown = fontSizeRead && fit.decided;
   const audio = useScreenCubit(() => new SurahAudioCubit(platform));
   useCubitListener(audio, ({ errorText }) => {
     if (errorText) showErrorBar(showSnackBar, errorText);
@@ -140,12 +145,12 @@ export function SurahPageScreen({
   const now = useCallback(() => platform.clock.now(), [platform]);
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
-      <PageWhenReady key={page} page={page} held={!fontSizeRead} onPainted={onPagePainted}>
+      <PageWhenReady key={page} page={page} held={!sizeKnown} onPainted={onPagePainted}>
         <MushafPage
           page={page}
           eager={eager}
           words={words}
-          quranFontSize={quranFontSize}
+          quranFontSize={textSize}
           now={now}
           onVerseTap={handleAyahTap}
           onVerseActivate={openVerseMenu}
@@ -154,17 +159,7 @@ export function SurahPageScreen({
         />
       </PageWhenReady>
     ),
-    [
-      words,
-      quranFontSize,
-      fontSizeRead,
-      now,
-      onPagePainted,
-      handleAyahTap,
-      openVerseMenu,
-      landingRequest,
-      onLanded,
-    ],
+    [words, textSize, sizeKnown, now, onPagePainted, handleAyahTap, openVerseMenu, landingRequest, onLanded],
   );
 
   const renderFoot = useCallback(
@@ -181,7 +176,12 @@ export function SurahPageScreen({
 
   const naming = useMemo(() => topBarNaming(currentPage), [currentPage]);
   return (
-    <main className="reader" lang="ar">
+    <main
+      ref={readerRef}
+      className="reader"
+      lang="ar"
+      data-page-fit={fitPage ? (fit.size ?? 'measuring') : undefined}
+    >
       <ReaderTopBar
         naming={naming}
         saved={savedPage === currentPage}

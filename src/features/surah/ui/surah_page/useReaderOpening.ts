@@ -3,18 +3,21 @@ import { usePlatform } from '../../../../shell/platform';
 import { errorText } from '../../../../core/errorText';
 import { UserPreferences } from '../../../../core/preferences';
 import { buildWordsIndex, emptyWordsIndex, parseWordsData, type WordsIndex } from '../../mushaf/wordsData';
+import { whenIdle } from './idleSlices';
 
 export const WORDS_DATA_PATH = 'assets/data/words.json';
 
 export interface ReaderOpening {
   quranFontSize: number;
+  /** Whether the pages take the one size that fits them to this screen, in place of `quranFontSize`. */
+  fitPage: boolean;
   /** Whether the stored size has been read (or found unreadable): pages wait for it, never resize. */
   fontSizeRead: boolean;
   words: WordsIndex;
 }
 
 /**
- * The reader's asynchronous opening steps: the stored font size (read once per opening) at once, and
+ * The reader's asynchronous opening steps: the stored font size and page fit (read once per opening) at once, and
  * the word-meanings file once the opening page has been painted and the browser is idle, so that its
  * download never delays the first page nor competes with the frames that still show it. Each redraws
  * when it completes, in any order, and only while the reader is shown.
@@ -22,6 +25,7 @@ export interface ReaderOpening {
 export function useReaderOpening(openingPainted: boolean): ReaderOpening {
   const platform = usePlatform();
   const [quranFontSize, setQuranFontSize] = useState(UserPreferences.quranFontSize.defaultValue);
+  const [fitPage, setFitPage] = useState(UserPreferences.fitPage.defaultValue);
   const [fontSizeRead, setFontSizeRead] = useState(false);
   const [words, setWords] = useState<WordsIndex>(emptyWordsIndex);
 
@@ -29,7 +33,9 @@ export function useReaderOpening(openingPainted: boolean): ReaderOpening {
     let shown = true;
     const loadFontSize = async () => {
       const store = await platform.preferences.obtain();
-      if (shown) setQuranFontSize(UserPreferences.quranFontSize.read(store));
+      if (!shown) return;
+      setQuranFontSize(UserPreferences.quranFontSize.read(store));
+      setFitPage(UserPreferences.fitPage.read(store));
     };
     // A store that cannot be read, or a value of another type, leaves the default; nothing is shown.
     void loadFontSize()
@@ -58,15 +64,5 @@ export function useReaderOpening(openingPainted: boolean): ReaderOpening {
     };
   }, [platform, openingPainted]);
 
-  return { quranFontSize, fontSizeRead, words };
-}
-
-/** Runs `task` when the browser next has nothing to do (soon after, where it cannot tell); answers a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
+  return { quranFontSize, fitPage, fontSizeRead, words };
 }
