@@ -103,6 +103,30 @@ window.readerBench = {
       plainHost.append(element);
     });
   },
+  fitsWhole: (page, size, width, height) => {
+    clearStage();
+    // The page's own padding around the area: 12 px above and below, 16 px at the sides.
+    stage.style.width = `${width + 32}px`;
+    stage.style.height = `${height + 24}px`;
+    flushSync(() =>
+      pageRoot.render(
+        <MushafPage
+          key={page}
+          page={page}
+          words={words}
+          quranFontSize={size}
+          eager
+          now={() => Date.now()}
+          onVerseTap={() => undefined}
+          onVerseActivate={() => undefined}
+        />,
+      ),
+    );
+    const drawn = pageHost.querySelector('.mushaf-page') as HTMLElement;
+    const whole = drawn.scrollHeight <= drawn.clientHeight;
+    stage.style.cssText = 'width:390px;height:764px;position:relative';
+    return whole;
+  },
   mountPlainPager: (page) => {
     stage.style.height = '100vh';
     createRoot(stage).render(

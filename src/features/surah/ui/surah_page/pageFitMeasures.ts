@@ -3,7 +3,7 @@ import { PAGE_COUNT, quranReady, toArabicIndicDigits } from '../../../../quran';
 import { toDisplayText } from '../../../../quran/display';
 import { BASMALA } from '../../mushaf/mushafPage';
 import type { PageWords, SpaceWidth } from '../../mushaf/pageFit';
-import { pageText, type DrawnWord } from '../../mushaf/pageText';
+import { pageText, type DrawnWord, type PageText } from '../../mushaf/pageText';
 import { runInIdleSlices } from './idleSlices';
 
 /** What the fit needs of the 604 pages, measured once per session in the face they are drawn in. */
@@ -18,8 +18,9 @@ export interface FitMeasures {
 /** Words are measured at this size and scaled: their widths grow with the size. */
 const MEASURE_SIZE = 100;
 const PAGE_FONT = `500 ${MEASURE_SIZE}px Hafs`;
-/** Words measured between two looks at the clock. */
+/** Words measured between two looks at the clock, and ornamented numbers laid out at a time. */
 const WORDS_PER_STEP = 40;
+const NUMBERS_PER_STEP = 24;
 /** The longest verse; every number up to it gets its ornament measured. */
 const LARGEST_VERSE = 286;
 
@@ -44,69 +45,99 @@ export function measurePagesForFit(platform: {
 
 async function measure({ verseTexts, fonts }: { verseTexts: VerseTextFiles; fonts: FontFaces }) {
   await quranReady(verseTexts);
-  const texts = await runInIdleSlices(composePages());
-  const words = [...new Set(texts.flatMap((text) => text.runs.flat().map((word) => word.text)))];
-  await fonts.load(PAGE_FONT, [...new Set(words.join(''))].join(''));
-  const widths = await runInIdleSlices(measureWords(words));
-  const boxes = measureBoxes();
-  const wordWidth = (word: DrawnWord) =>
-    (widths.get(word.text) ?? 0) + (word.number ? (boxes.numbers.get(word.number) ?? 0) : 0);
-  return {
-    pages: texts.map((text) => ({
-      runs: text.runs.map((run) => Float64Array.from(run, wordWidth)),
-      banners: text.banners,
-      basmalas: text.basmalas,
-    })),
-    space: widths.get(' ') ?? 0,
-    banner: boxes.banner,
-    basmala: boxes.basmala,
-  };
+  const composed = await runInIdleSlices(composePages());
+  await fonts.load(PAGE_FONT, [...composed.letters].join(''));
+  const boxes = await runInIdleSlices(measureBoxes());
+  return runInIdleSlices(measurePages(composed, boxes));
 }
 
-function* composePages(): Generator<void, ReturnType<typeof pageText>[]> {
-  const texts = [];
+interface ComposedPages {
+  texts: PageText[];
+  words: Set<string>;
+  letters: Set<string>;
+}
+
+/** Every page's words, and every distinct word and letter among them, a page a step. */
+function* composePages(): Generator<void, ComposedPages> {
+  const composed: ComposedPages = { texts: [], words: new Set(), letters: new Set() };
   for (let page = 1; page <= PAGE_COUNT; page++) {
-    texts.push(pageText(page));
+    const text = pageText(page);
+    composed.texts.push(text);
+    for (const run of text.runs)
+      for (const { text: word } of run) {
+        if (composed.words.has(word)) continue;
+        composed.words.add(word);
+        for (const letter of word) composed.letters.add(letter);
+      }
     yield;
   }
-  return texts;
+  return composed;
 }
 
-/** Each word's width in em, and the space's under ' '. */
-function* measureWords(words: readonly string[]): Generator<void, Map<string, number>> {
+/** Each distinct word measured once on a canvas, then every page's widths in em, in small steps. */
+function* measurePages({ texts, words }: ComposedPages, boxes: Boxes): Generator<void, FitMeasures> {
   const context = document.createElement('canvas').getContext('2d');
   if (!context) throw new Error('No canvas to measure the page with');
   context.font = PAGE_FONT;
-  const widths = new Map<string, number>([[' ', context.measureText(' ').width / MEASURE_SIZE]]);
-  for (let i = 0; i < words.length; i++) {
-    widths.set(words[i], context.measureText(words[i]).width / MEASURE_SIZE);
-    if (i % WORDS_PER_STEP === 0) yield;
+  const em = (text: string) => context.measureText(text).width / MEASURE_SIZE;
+  const widths = new Map<string, number>();
+  let measured = 0;
+  for (const word of words) {
+    widths.set(word, em(word));
+    if (++measured % WORDS_PER_STEP === 0) yield;
   }
-  return widths;
+  const wordWidth = (word: DrawnWord) =>
+    (widths.get(word.text) ?? 0) + (word.number ? (boxes.numbers.get(word.number) ?? 0) : 0);
+  const pages: PageWords[] = [];
+  for (const text of texts) {
+    pages.push({
+      runs: text.runs.map((run) => Float64Array.from(run, wordWidth)),
+      banners: text.banners,
+      basmalas: text.basmalas,
+    });
+    yield;
+  }
+  return { pages, space: em(' '), banner: boxes.banner, basmala: boxes.basmala };
 }
 
-/** Laid out once, hidden: every verse number in its ornament (in em), a banner and a basmala (in px). */
-function measureBoxes(): { numbers: Map<string, number>; banner: number; basmala: number } {
+interface Boxes {
+  /** Each verse number's ornament, by its digits, in em. */
+  numbers: Map<string, number>;
+  banner: number;
+  basmala: number;
+}
+
+/**
+ * Laid out hidden, a few at a time: every verse number in its ornament (in em), a banner and a
+ * basmala (in px).
+ */
+function* measureBoxes(): Generator<void, Boxes> {
   const probe = document.createElement('div');
   probe.className = 'mushaf-text';
   probe.setAttribute('aria-hidden', 'true');
   probe.style.cssText = `position:fixed;top:0;left:-100000px;width:1000px;visibility:hidden;font-size:${MEASURE_SIZE}px`;
-  const digits = Array.from({ length: LARGEST_VERSE }, (_, i) => toArabicIndicDigits(i + 1));
   probe.innerHTML =
-    digits.map((number) => `<span class="mushaf-number">${number}</span>`).join(' ') +
     '<span class="mushaf-banner"><span class="mushaf-banner__inner">سُورَةُ الفاتحة</span></span>' +
     `<span class="mushaf-basmala">${toDisplayText(BASMALA)}</span>`;
   document.body.append(probe);
   try {
-    const numbers = new Map<string, number>();
-    probe.querySelectorAll('.mushaf-number').forEach((element, i) => {
-      numbers.set(digits[i], element.getBoundingClientRect().width / MEASURE_SIZE);
-    });
-    return {
-      numbers,
+    const boxes: Boxes = {
+      numbers: new Map(),
       banner: outerHeight(probe.querySelector('.mushaf-banner') as HTMLElement),
       basmala: outerHeight(probe.querySelector('.mushaf-basmala') as HTMLElement),
     };
+    yield;
+    for (let first = 1; first <= LARGEST_VERSE; first += NUMBERS_PER_STEP) {
+      const digits = Array.from({ length: Math.min(NUMBERS_PER_STEP, LARGEST_VERSE - first + 1) }, (_, i) =>
+        toArabicIndicDigits(first + i),
+      );
+      probe.innerHTML = digits.map((number) => `<span class="mushaf-number">${number}</span>`).join(' ');
+      probe.querySelectorAll('.mushaf-number').forEach((element, i) => {
+        boxes.numbers.set(digits[i], element.getBoundingClientRect().width / MEASURE_SIZE);
+      });
+      yield;
+    }
+    return boxes;
   } finally {
     probe.remove();
   }
