@@ -11,7 +11,8 @@ import './jumpSheets.css';
 export type JumpSheetKind = 'surah' | 'juz' | 'page';
 
 export const GO_TO_TITLE = 'الانتقال إلى صفحة أو آية';
-export const GO_TO_LABEL = `رقم الصفحة (1-${PAGE_COUNT}) أو الآية، مثل ٢:٢٥٥ أو البقرة ٢٥٥`;
+export const GO_TO_LABEL = 'رقم الصفحة أو الآية';
+export const GO_TO_HINT = `صفحة من 1 إلى ${PAGE_COUNT}، أو آية مثل ٢:٢٥٥ أو البقرة ٢٥٥`;
 export const GO_TO_NO_MATCH_TEXT = 'لا توجد نتائج مطابقة';
 
 const toSurah = ({ number, page }: JumpTarget): GoToTarget => ({
@@ -126,6 +127,7 @@ function PageEntrySheet({ page, onJump, onClose }: PageEntrySheetProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const inputId = useId();
   const errorId = useId();
+  const hintId = useId();
   useEffect(() => {
     inputRef.current?.focus({ preventScroll: true });
     inputRef.current?.select();
@@ -147,6 +149,9 @@ function PageEntrySheet({ page, onJump, onClose }: PageEntrySheetProps) {
         <label className="jump-page__label" htmlFor={inputId}>
           {GO_TO_LABEL}
         </label>
+        <p id={hintId} className="jump-page__hint">
+          {GO_TO_HINT}
+        </p>
         <input
           ref={inputRef}
           id={inputId}
@@ -157,7 +162,7 @@ function PageEntrySheet({ page, onJump, onClose }: PageEntrySheetProps) {
           dir="auto"
           value={text}
           aria-invalid={invalid}
-          aria-describedby={invalid ? errorId : undefined}
+          aria-describedby={invalid ? `${errorId} ${hintId}` : hintId}
           onChange={(event) => {
             setText(event.target.value);
             setInvalid(false);
