@@ -36,22 +36,19 @@ export interface StaticServerOptions {
   isolated?: boolean;
   /** Sends every file as not to be kept, so each page load fetches it as at a first start. */
   noStore?: boolean;
-  /** Folders that serve the addresses under their prefix, e.g. the app's data files for a harness. */
-  mounts?: Record<string, string>;
 }
 
 /**
  * Serves `dir` on loopback: `/` is its `index.html`, whose `__APP_CONFIG__` becomes the bench
- * configuration. Nothing outside the served folders is reachable.
+ * configuration. Nothing outside the folder is reachable.
  */
 export async function serveStatic(
   dir: string,
-  { isolated = false, noStore = false, mounts = {} }: StaticServerOptions = {},
+  { isolated = false, noStore = false }: StaticServerOptions = {},
 ): Promise<{ server: Server; url: string }> {
+  const root = resolve(dir);
   const fileFor = (path: string): string | undefined => {
-    const prefix = Object.keys(mounts).find((start) => path.startsWith(start));
-    const root = resolve(prefix ? mounts[prefix] : dir);
-    const file = resolve(root, `.${prefix ? path.slice(prefix.length - 1) : path}`);
+    const file = resolve(root, `.${path}`);
     return file.startsWith(root + sep) && existsSync(file) ? file : undefined;
   };
   const server = createServer((request, response) => {

@@ -33,12 +33,8 @@ await build({
   plugins: [react()],
   build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, HARNESS) } },
 });
-// The harness and the data files, never cached, as at a first start.
-const harness = await serveStatic(out, {
-  isolated: true,
-  noStore: true,
-  mounts: { '/assets/data/': join(repo, 'public', 'assets', 'data') },
-});
+// The harness and its data files, never cached, as at a first start.
+const harness = await serveStatic(out, { isolated: true, noStore: true });
 const browser = await chromium.launch({
   executablePath: findChromium(),
   args: ['--disable-gpu'],

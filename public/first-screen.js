@@ -21,8 +21,9 @@
     link.rel = rel;
     link.href = href;
     if (as) link.as = as;
-    // Fonts and fetched files are asked for in CORS mode; a preload must be asked the same way.
-    if (as === 'font' || as === 'fetch' || rel === 'modulepreload') link.crossOrigin = 'anonymous';
+    // Fonts, modules, styles and fetched files are all asked for in CORS mode; a preload asked
+    // another way would not be used, and the file would be fetched twice.
+    link.crossOrigin = 'anonymous';
     if (as === 'font') link.type = 'font/woff2';
     document.head.appendChild(link);
   }

@@ -20,7 +20,8 @@ export const FIRST_SCREEN_FONTS: Record<'dashboard' | 'reader', readonly string[
     'cairo-ascii-signs-600',
     'quran-naskh-arabic-400',
   ],
-  reader: ['quran-naskh-arabic-400', 'amiri-core-arabic-700', 'cairo-arabic-400-normal'],
+  // The top bar's faces are left to come after the page's text, which is what the reader waits for.
+  reader: ['quran-naskh-arabic-400'],
 };
 
 /** The reader's own module, whose chunk (and what it imports) a visit to the reader preloads. */

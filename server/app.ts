@@ -6,11 +6,14 @@ import type { AppConfig } from './config';
 import { DEFAULT_LIMITS, type ServerLimits } from './limits';
 import { embedConfig } from './page';
 import type { LogLine } from './relay/log';
-import { ClientSlots } from './relay/clientSlots';
+import { ClientSlots } from './clientSlots';
+import { shareConnectionsByAddress } from './connectionShares';
 import { relayRoutes } from './relay/routes';
 import { UpstreamClient } from './relay/upstream';
-import { addSecurityHeaders } from './security';
+import { addSecurityHeaders, securityHeaders } from './security';
 import { readBuiltPage, serveBuiltFiles, serveFixedPage, servePage } from './site';
+import { StallWatch } from './stallWatch';
+import { answerUnreadableRequest, answerUnroutableRequest } from './unreadableRequests';
 
 /** No route here declares a schema, so the JSON-schema compilers are never needed, nor loaded. */
 const NO_SCHEMA_COMPILERS = {
@@ -50,11 +53,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const log = options.log ?? ((line: string) => console.log(line));
   const ttsApiKey = options.ttsApiKey?.trim() || undefined;
   const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const headers = {
+    contentSecurityPolicy: options.contentSecurityPolicy,
+    hstsMaxAgeSeconds: options.hstsMaxAgeSeconds,
+  };
   const app = Fastify({
     logger: false,
     // Stopping the server ends every connection, also those a client keeps open after giving up.
     forceCloseConnections: true,
     schemaController: NO_SCHEMA_COMPILERS,
+    clientErrorHandler: answerUnreadableRequest(securityHeaders(headers)),
+    frameworkErrors: answerUnroutableRequest(securityHeaders(headers)),
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     http: {
@@ -71,6 +80,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     maxConnections: limits.maxConnections,
   });
+  shareConnectionsByAddress(app.server, limits.connectionsPerClient, options.trustProxy);
+  const stalls = new StallWatch(limits.stalledClientMs);
+  app.addHook('onRequest', async (_request, reply) => stalls.watch(reply.raw));
   const upstream = new UpstreamClient({
     timeoutMs: options.upstreamTimeoutMs ?? DEFAULT_UPSTREAM_TIMEOUT_MS,
     socketsPerHost: limits.upstreamSocketsPerHost,
@@ -87,17 +99,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (status === 500) log(`server error: ${String(error)}`);
     return reply.code(status).send({ error: status === 500 ? 'server error' : 'bad request' });
   });
-  addSecurityHeaders(app, {
-    contentSecurityPolicy: options.contentSecurityPolicy,
-    hstsMaxAgeSeconds: options.hstsMaxAgeSeconds,
-  });
+  addSecurityHeaders(app, headers);
   await app.register(relayRoutes, {
     prefix: '/relay',
     config: options.config,
     ttsApiKey,
     upstream,
     clients: new ClientSlots(limits.relayRequestsPerClient),
-    stalledClientMs: limits.stalledClientMs,
+    stalls,
     log,
   });
   if (!ttsApiKey) log('TTS_API_KEY is not set: the spoken tafsir relay will answer 503');

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_VOICE_ID } from '../tests/e2e/support/testConfig';
 import type { ServerLimits } from './limits';
-import { PATIENT, rawRequest, startHarness, ttsBody, type Harness } from './testHarness';
+import { PATIENT, rawRequest, startHarness, ttsBody, type Harness } from '../tests/support/testHarness';
 
 // The waits below are on events and states; a busy machine may take long over them.
 vi.setConfig({ testTimeout: 120_000 });
@@ -112,11 +112,79 @@ it('closes connections past the cap as they arrive, and takes new ones once othe
     .toBe(200);
 });
 
+describe('one address holds only its share of the connections', () => {
+  const SLOW_HEADER = 'GET / HTTP/1.1\r\nHost: r\r\nX-Slow: ';
+
+  /** Opens `count` connections from `from` that write `text`; `closed()` counts those the server closed. */
+  async function openMany(harness: Harness, count: number, text: string, from: string) {
+    let closed = 0;
+    // Counted from the moment each connects: the server may close it at once.
+    const sockets = await Promise.all(
+      Array.from({ length: count }, () =>
+        openSocket(harness, text, from).then((socket) => {
+          void closedBy(socket).then(() => closed++);
+          return socket;
+        }),
+      ),
+    );
+    return { sockets, closed: () => closed };
+  }
+
+  it.each([
+    ['kept-alive connections', 'GET /sw.js HTTP/1.1\r\nHost: r\r\n\r\n'],
+    ['slow-header sockets', SLOW_HEADER],
+  ])('1,024 %s from one address leave another every answer', async (_name, text) => {
+    const harness = await serverWith({});
+    const attack = await openMany(harness, 1024, text, '127.0.0.2');
+    // All but the address's share of 64 are closed as they arrive.
+    await expect.poll(attack.closed, PATIENT).toBe(1024 - 64);
+
+    for (let batch = 0; batch < 25; batch++) {
+      const answers = await Promise.all(
+        Array.from({ length: 8 }, () =>
+          rawRequest(harness.server.url, { method: 'GET', path: '/', from: '127.0.0.9' }),
+        ),
+      );
+      expect(answers.map((answer) => answer.status)).toEqual(Array(8).fill(200));
+    }
+    expect(attack.closed()).toBe(1024 - 64);
+    attack.sockets.forEach((socket) => socket.destroy());
+  });
+
+  it('gives a trusted proxy, which speaks for many clients, no share of its own', async () => {
+    const harness = await startHarness({
+      distDir: makeDist(),
+      trustProxy: '127.0.0.2',
+      limits: { connectionsPerClient: 4 },
+    });
+    harnesses.push(harness);
+    const client = await openMany(harness, 10, SLOW_HEADER, '127.0.0.3');
+    const proxy = await openMany(harness, 10, SLOW_HEADER, '127.0.0.2');
+    await expect.poll(client.closed, PATIENT).toBe(6);
+    // Every one of the proxy's connections is still open and answered once its header is complete.
+    const answers = await Promise.all(
+      proxy.sockets.map(
+        (socket) =>
+          new Promise<string>((resolve) => {
+            socket.once('data', (chunk: Buffer) => resolve(chunk.toString('latin1')));
+            socket.once('close', () => resolve('closed'));
+            if (socket.destroyed) resolve('closed');
+            socket.write('1\r\n\r\n');
+          }),
+      ),
+    );
+    answers.forEach((answer) => expect(answer).toMatch(/^HTTP\/1\.1 200 /));
+    [...client.sockets, ...proxy.sockets].forEach((socket) => socket.destroy());
+  });
+});
+
 it('answers / while 300 slow-header sockets and 500 relay requests from 50 addresses are open', async () => {
   const harness = await serverWith({});
   harness.upstream.setBehaviour({ path: '/r0/*', mode: 'slow', delayMs: 120_000 });
   const slow = await Promise.all(
-    Array.from({ length: 300 }, () => openSocket(harness, 'GET / HTTP/1.1\r\nHost: r\r\nX-Slow: ')),
+    Array.from({ length: 300 }, (_, i) =>
+      openSocket(harness, 'GET / HTTP/1.1\r\nHost: r\r\nX-Slow: ', `127.0.0.${(i % 50) + 2}`),
+    ),
   );
   const slowClosed = slow.map(closedBy);
   let anySlowClosed = false;

@@ -11,13 +11,18 @@ export interface ServerLimits {
   timeoutCheckIntervalMs: number;
   /** Connections open at once; further ones are closed as they arrive. */
   maxConnections: number;
+  /** Connections open at once from one client address (an IPv6 client: its /64); a trusted proxy has no such bound. */
+  connectionsPerClient: number;
   /** Relay requests in progress at once from one client address (an IPv6 client: its /64 network). */
   relayRequestsPerClient: number;
   /** Connections open at once to each upstream host. */
   upstreamSocketsPerHost: number;
   /** Longest a relay request waits for a connection to its upstream host before it is answered 503. */
   upstreamSocketWaitMs: number;
-  /** A relay answer whose client has taken nothing for this long is cut, freeing its upstream connection. */
+  /**
+   * An answer waiting on a client that has taken nothing of it for this long is cut, freeing its
+   * connection (and a relay answer's upstream connection).
+   */
   stalledClientMs: number;
 }
 
@@ -27,6 +32,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   keepAliveTimeoutMs: 20_000,
   timeoutCheckIntervalMs: 1_000,
   maxConnections: 1_024,
+  connectionsPerClient: 64,
   relayRequestsPerClient: 16,
   upstreamSocketsPerHost: 64,
   upstreamSocketWaitMs: 15_000,

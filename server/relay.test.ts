@@ -13,13 +13,11 @@ import {
   ttsBody,
   type Harness,
   type RawRequest,
-} from './testHarness';
+} from '../tests/support/testHarness';
 
 const TTS_PATH = `/relay/tts/v1/text-to-speech/${TEST_VOICE_ID}`;
 const JSON_HEADERS = { 'content-type': 'application/json' };
-const longestTafsir = (
-  JSON.parse(readFileSync('public/assets/data/tafsir.json', 'utf8')) as { text: string }[]
-)
+const longestTafsir = (JSON.parse(readFileSync('src/data/tafsir.json', 'utf8')) as { text: string }[])
   .map((entry) => entry.text)
   .reduce((longest, text) => (text.length > longest.length ? text : longest), '');
 
@@ -327,6 +325,21 @@ describe('upstream faults', () => {
     expect(answer.status).toBe(502);
     expect(answer.headers.location).toBeUndefined();
     expect(harness.upstream.received()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      '101 switching protocols',
+      'HTTP/1.1 101 Switching Protocols\r\nConnection: upgrade\r\nUpgrade: h2c\r\n\r\n',
+    ],
+    ['101 without an upgrade', 'HTTP/1.1 101 Switching Protocols\r\n\r\n'],
+    ['a status under 100', 'HTTP/1.1 099 Odd\r\nContent-Length: 2\r\n\r\nhi'],
+    ['a status over 599', 'HTTP/1.1 600 Odd\r\nContent-Length: 2\r\n\r\nhi'],
+  ])('answers 502 at once for %s', async (_name, raw) => {
+    harness.upstream.setBehaviour({ path: '/r0/*', mode: 'raw', raw });
+    const answer = await rawRequest(harness.server.url, { method: 'GET', path: '/relay/surah/0/003.mp3' });
+    expect(answer.status).toBe(502);
+    expect(answer.body.toString()).not.toContain('hi');
   });
 
   it.each([false, true])(

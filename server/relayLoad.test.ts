@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { get, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { PATIENT, rawRequest, startHarness, type Harness } from './testHarness';
+import { PATIENT, rawRequest, startHarness, type Harness } from '../tests/support/testHarness';
 
 let harness: Harness;
 beforeAll(async () => {

@@ -28,6 +28,17 @@ export const DEV_CONTENT_SECURITY_POLICY = CONTENT_SECURITY_POLICY.replace(
 /** Relay answers are recordings: opened directly, they are a sandboxed download that can run nothing. */
 export const RELAY_CONTENT_SECURITY_POLICY = "sandbox; default-src 'none'";
 
+/** Every relay answer is a download that is never stored, never sniffed and never run as a page. */
+export const RELAY_HEADERS = {
+  'cache-control': 'no-store',
+  'content-disposition': 'attachment',
+  'content-security-policy': RELAY_CONTENT_SECURITY_POLICY,
+};
+
+export function isRelayPath(url: string): boolean {
+  return url.startsWith('/relay/');
+}
+
 /** Powerful browser features the app never uses, turned off for its pages and anything they embed. */
 export const PERMISSIONS_POLICY = [
   'camera=()',
@@ -49,16 +60,25 @@ export interface SecurityHeaderOptions {
   hstsMaxAgeSeconds?: number;
 }
 
+/** The headers of every answer, whoever makes it. */
+export function securityHeaders(options: SecurityHeaderOptions = {}): Record<string, string> {
+  return {
+    'content-security-policy': options.contentSecurityPolicy ?? CONTENT_SECURITY_POLICY,
+    'x-content-type-options': 'nosniff',
+    'referrer-policy': 'no-referrer',
+    'permissions-policy': PERMISSIONS_POLICY,
+    'cross-origin-opener-policy': 'same-origin',
+    ...(options.hstsMaxAgeSeconds
+      ? { 'strict-transport-security': `max-age=${options.hstsMaxAgeSeconds}` }
+      : {}),
+  };
+}
+
 export function addSecurityHeaders(app: FastifyInstance, options: SecurityHeaderOptions = {}): void {
-  const policy = options.contentSecurityPolicy ?? CONTENT_SECURITY_POLICY;
-  const hsts = options.hstsMaxAgeSeconds ? `max-age=${options.hstsMaxAgeSeconds}` : undefined;
+  const { 'content-security-policy': policy, ...others } = securityHeaders(options);
   app.addHook('onSend', async (_request, reply, payload) => {
     if (!reply.hasHeader('content-security-policy')) reply.header('content-security-policy', policy);
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'no-referrer');
-    reply.header('permissions-policy', PERMISSIONS_POLICY);
-    reply.header('cross-origin-opener-policy', 'same-origin');
-    if (hsts) reply.header('strict-transport-security', hsts);
+    reply.headers(others);
     return payload;
   });
 }

@@ -10,7 +10,14 @@ import { buildApp } from './app';
 import type { AppConfig } from './config';
 import { toPublicConfig } from './publicConfig';
 import { CONTENT_SECURITY_POLICY, RELAY_CONTENT_SECURITY_POLICY } from './security';
-import { rawRequest, startHarness, TEST_KEY, type Harness, type RawAnswer } from './testHarness';
+import {
+  rawExchange,
+  rawRequest,
+  startHarness,
+  TEST_KEY,
+  type Harness,
+  type RawAnswer,
+} from '../tests/support/testHarness';
 
 const PAGE = `<!doctype html><html><head><script id="app-config" type="application/json">
       __APP_CONFIG__
@@ -164,6 +171,41 @@ describe('headers and caching', () => {
     expect(answer.headers['strict-transport-security']).toBeUndefined();
   });
 
+  const oversized = `GET / HTTP/1.1\r\nHost: r\r\nX-Long: ${'a'.repeat(20_000)}\r\n\r\n`;
+  it.each([
+    ['a path with broken percent-encoding', 400, 'GET /%E0%A4%A HTTP/1.1\r\nHost: r\r\n\r\n', false],
+    ['the same under /relay/', 400, 'GET /relay/surah/0/%zz.mp3 HTTP/1.1\r\nHost: r\r\n\r\n', true],
+    ['a header block over the bound', 431, oversized, false],
+    [
+      'both a length and chunks',
+      400,
+      'POST / HTTP/1.1\r\nHost: r\r\nContent-Length: 1\r\nTransfer-Encoding: chunked\r\n\r\n',
+      false,
+    ],
+    ['something that is not HTTP', 400, 'HELLO %E0%A4%A\r\n\r\n', false],
+    [
+      'a method no route knows, under /relay/',
+      404,
+      'PROPFIND /relay/surah/0/001.mp3 HTTP/1.1\r\nHost: r\r\n\r\n',
+      true,
+    ],
+  ])(
+    '%s is answered %i with the same headers, never repeating the request',
+    async (_name, status, text, relay) => {
+      const answer = await rawExchange(harness.server.url, text);
+      expect(answer.status).toBe(status);
+      expect(answer.headers['content-security-policy']).toBe(
+        relay ? RELAY_CONTENT_SECURITY_POLICY : CONTENT_SECURITY_POLICY,
+      );
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['referrer-policy']).toBe('no-referrer');
+      expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+      expect(answer.headers['permissions-policy']).toContain('camera=()');
+      expect(answer.headers['content-disposition']).toBe(relay ? 'attachment' : undefined);
+      expect(answer.body.toString()).not.toMatch(/%|aaaa|surah|HELLO/);
+    },
+  );
+
   it('allows no inline script, no other origin and no framing', () => {
     expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self';");
     expect(CONTENT_SECURITY_POLICY).toContain("connect-src 'self';");
@@ -174,10 +216,12 @@ describe('headers and caching', () => {
   it('names HSTS on every answer of a deployment behind HTTPS', async () => {
     const behindTls = await startHarness({ distDir: makeDist(), hstsMaxAgeSeconds: 31_536_000 });
     try {
-      for (const path of ['/', '/sw.js', '/relay/surah/0/001.mp3', '/missing']) {
+      for (const path of ['/', '/sw.js', '/relay/surah/0/001.mp3', '/missing', '/%zz']) {
         const answer = await rawRequest(behindTls.server.url, { method: 'GET', path });
         expect(answer.headers['strict-transport-security']).toBe('max-age=31536000');
       }
+      const unreadable = await rawExchange(behindTls.server.url, 'HELLO\r\n\r\n');
+      expect(unreadable.headers['strict-transport-security']).toBe('max-age=31536000');
     } finally {
       await behindTls.close();
     }

@@ -4,6 +4,7 @@ import { prepareFirstScreen } from './app/firstScreen';
 import { preloadEveryScreen } from './app/screens';
 import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
+import { openedAddress } from './app/savedPageShortcut';
 import { createWebPlatform } from './app/webPlatform';
 import 'virtual:theme-palette.css';
 import './core/theme/base.css';
@@ -12,26 +13,46 @@ const root = createRoot(document.getElementById('root')!);
 const config = readEmbeddedConfig(document);
 if (config) {
   const platform = createWebPlatform(config);
-  // The other screens' code is asked for at the first touch or key: the tap that opens one takes
-  // long enough for its code to come, so the screen is drawn at once rather than after a spinner.
-  const firstInput = new AbortController();
+  // The other screens' code is asked for once the browser is idle after the first screen, so it never
+  // competes with that screen's first taps. On the dashboard, whose taps open those screens, a touch
+  // or key before then asks for it at once: the tap takes long enough for the code to come.
+  const preloaded = new AbortController();
   const preloadOnce = () => {
-    firstInput.abort();
+    if (preloaded.signal.aborted) return;
+    preloaded.abort();
     preloadEveryScreen();
   };
+  const onDashboard = () => ['', '#', '#/'].includes(window.location.hash);
   for (const type of ['pointerdown', 'keydown'])
-    window.addEventListener(type, preloadOnce, { capture: true, passive: true, signal: firstInput.signal });
-  void prepareFirstScreen(window.location.hash, platform).then(() =>
-    root.render(
-      <StrictMode>
-        <MyApp platform={platform} />
-      </StrictMode>,
-    ),
-  );
+    window.addEventListener(type, () => onDashboard() && preloadOnce(), {
+      capture: true,
+      passive: true,
+      signal: preloaded.signal,
+    });
+  void openedAddress(window.location.hash, platform.preferences)
+    .then((hash) => {
+      if (hash !== window.location.hash) window.history.replaceState(window.history.state, '', hash);
+      return prepareFirstScreen(hash, platform);
+    })
+    .then(() => {
+      root.render(
+        <StrictMode>
+          <MyApp platform={platform} />
+        </StrictMode>,
+      );
+      whenIdle(preloadOnce);
+    });
 } else {
   root.render(
     <p lang="ar" dir="rtl" style={{ padding: 24 }}>
       تعذّر تشغيل التطبيق: إعدادات الخادم غير متوفرة. افتح التطبيق من خادمه.
     </p>,
   );
+}
+
+/** Runs `task` when the browser is next idle (within a few seconds), or soon where it cannot tell. */
+function whenIdle(task: () => void): void {
+  // Safari has no idle callback.
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 5000 });
+  else setTimeout(task, 1000);
 }

@@ -6,7 +6,9 @@ import { UserPreferences } from '../../src/core/preferences';
 import { AppTheme, themeToCssVariables } from '../../src/core/theme/appTheme';
 import { quranPageReady, quranReady } from '../../src/quran';
 import { toDisplayText } from '../../src/quran/display';
+import { FetchAssets } from '../../src/platform/web/fetchAssets';
 import { FetchVerseTextFiles } from '../../src/platform/web/fetchVerseTextFiles';
+import { WORDS_DATA_PATH } from '../../src/features/surah/ui/surah_page/useReaderOpening';
 import { buildMushafPage } from '../../src/features/surah/mushaf/mushafPage';
 import {
   buildWordsIndex,
@@ -66,7 +68,7 @@ function clearStage(): void {
 window.readerBench = {
   ready: (async () => {
     await quranReady(new FetchVerseTextFiles());
-    const text = await (await fetch('/assets/data/words.json')).text();
+    const text = await new FetchAssets().readText(WORDS_DATA_PATH);
     words = buildWordsIndex(parseWordsData(text));
     await document.fonts.load('26px Hafs', 'بِسۡمِ');
     await document.fonts.load('700 26px Hafs', 'بِسۡمِ');
@@ -84,8 +86,8 @@ window.readerBench = {
             words={words}
             quranFontSize={UserPreferences.quranFontSize.defaultValue}
             eager
-            now={() => Date.now()}
             onVerseTap={() => undefined}
+            onVerseHold={() => undefined}
             onVerseActivate={() => undefined}
           />,
         ),
@@ -116,8 +118,8 @@ window.readerBench = {
           words={words}
           quranFontSize={size}
           eager
-          now={() => Date.now()}
           onVerseTap={() => undefined}
+          onVerseHold={() => undefined}
           onVerseActivate={() => undefined}
         />,
       ),

@@ -22,7 +22,7 @@ for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightThe
 
 const basePlatform = makeFakePlatform();
 
-const kept = new FetchAssets('/');
+const kept = new FetchAssets();
 let keptText: Promise<string> | undefined;
 let floorText: string | undefined;
 
@@ -55,7 +55,7 @@ window.verseMenuBench = {
     flushSync(() =>
       root.render(
         <PlatformContext.Provider value={platform}>
-          <SnackBarContext.Provider value={() => undefined}>
+          <SnackBarContext.Provider value={() => () => undefined}>
             <AyahMenuDialogWidget
               key={opening++}
               surahNumber={surah}

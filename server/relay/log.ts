@@ -2,6 +2,7 @@
 // asked, status, bytes and time. Never a header, a body or the key.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncomingMessage } from 'node:http';
+import type { StallWatch } from '../stallWatch';
 
 export type LogLine = (line: string) => void;
 
@@ -26,7 +27,7 @@ function pathForLog(url: string): string {
 }
 
 /** Logs every request of the relay's scope, refusals included. */
-export function logRelayRequests(relay: FastifyInstance, log: LogLine): void {
+export function logRelayRequests(relay: FastifyInstance, log: LogLine, stalls: StallWatch): void {
   relay.addHook('onRequest', async (request, reply) => {
     const started = performance.now();
     const entry: RelayLogDetails = { shape: 'refused', label: pathForLog(request.url), note: '' };
@@ -36,7 +37,8 @@ export function logRelayRequests(relay: FastifyInstance, log: LogLine): void {
       const bytes = entry.bytesSent ? entry.bytesSent() : Number(response.getHeader('content-length') ?? 0);
       const ms = Math.round(performance.now() - started);
       const ending = response.writableFinished ? '' : ' incomplete';
-      const note = entry.note ? ` (${entry.note})` : '';
+      const reason = stalls.wasCut(response) ? 'client stopped reading' : entry.note;
+      const note = reason ? ` (${reason})` : '';
       log(
         `relay ${request.method} ${entry.shape} ${entry.label} ${response.statusCode}${ending} ${bytes}B ${ms}ms${note}`,
       );

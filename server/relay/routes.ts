@@ -3,11 +3,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppConfig } from '../config';
 import { RETRY_AFTER_SECONDS } from '../limits';
-import { RELAY_CONTENT_SECURITY_POLICY } from '../security';
+import { RELAY_HEADERS } from '../security';
+import type { StallWatch } from '../stallWatch';
 import { relayedAudioType } from './audioType';
-import type { ClientSlots } from './clientSlots';
+import type { ClientSlots } from '../clientSlots';
 import { describeRelayRequest, logRelayRequests, type LogLine } from './log';
-import { cutWhenClientStalls } from './stallWatch';
 import { surahTarget, ttsTarget, verseTarget, type RelayTarget } from './targets';
 import { isValidTtsBody, TTS_BODY_LIMIT } from './ttsBody';
 import { cameThroughRelay, type UpstreamClient, type UpstreamRequest } from './upstream';
@@ -18,7 +18,8 @@ export interface RelayOptions {
   ttsApiKey: string | undefined;
   upstream: UpstreamClient;
   clients: ClientSlots;
-  stalledClientMs: number;
+  /** Cuts the answers of clients that stop reading; the log line says so. */
+  stalls: StallWatch;
   log: LogLine;
 }
 
@@ -80,9 +81,6 @@ async function forward(
       describeRelayRequest(request, { bytesSent: outcome.bytesSent });
       reply.code(outcome.status).header('content-type', type);
       if (outcome.contentLength !== undefined) reply.header('content-length', outcome.contentLength);
-      cutWhenClientStalls(reply.raw, outcome.bytesSent, options.stalledClientMs, () =>
-        describeRelayRequest(request, { note: 'client stopped reading' }),
-      );
       return reply.send(outcome.body);
     }
   }
@@ -101,21 +99,18 @@ function audioRelay(
 
 export async function relayRoutes(scope: FastifyInstance, options: RelayOptions): Promise<void> {
   const { config } = options;
-  logRelayRequests(scope, options.log);
-  // Every relay answer is a download that is never stored, never sniffed and never run as a page.
+  logRelayRequests(scope, options.log, options.stalls);
   scope.addHook('onRequest', async (request, reply) => {
-    reply.headers({
-      'cache-control': 'no-store',
-      'content-disposition': 'attachment',
-      'content-security-policy': RELAY_CONTENT_SECURITY_POLICY,
-    });
+    reply.headers(RELAY_HEADERS);
     if (cameThroughRelay(request.headers.via)) {
       describeRelayRequest(request, { note: 'came back through this relay: a configuration loop' });
       return refuse(reply, 508, 'the relay is configured to call itself');
     }
   });
-  // Ahead of the static files' catch-all, so that every /relay/ address is the relay's to refuse.
+  // Ahead of the static files' catch-all, so that every /relay/ address is the relay's to refuse,
+  // by any method, also those no route of the server knows.
   scope.all('/*', (_request, reply) => refuse(reply, 404, 'no such relay address'));
+  scope.setNotFoundHandler((_request, reply) => refuse(reply, 404, 'no such relay address'));
 
   // The text-to-speech body is checked as JSON but forwarded as the very bytes the app sent.
   scope.removeAllContentTypeParsers();

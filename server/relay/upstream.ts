@@ -22,7 +22,7 @@ export type UpstreamOutcome =
       body: Readable;
       bytesSent: () => number;
     }
-  /** The upstream answered with a status outside 200–299; its body is dropped. */
+  /** The upstream answered with a status of 400–599; its body is dropped. */
   | { kind: 'status'; status: number }
   | { kind: 'failed'; status: 502 | 504; reason: string }
   /** No connection to the upstream host came free in time. */
@@ -92,15 +92,28 @@ export class UpstreamClient {
           resolve({ kind: 'failed', status: 504, reason: 'timed out' });
         else resolve({ kind: 'failed', status: 502, reason: error.code ?? 'unreachable' });
       });
+      // Settles only if nothing else did: Node gives an upstream that switches protocols (101) neither
+      // a response nor an error, it only closes the request.
+      outgoing.once('close', () =>
+        resolve(
+          callerGone.aborted
+            ? { kind: 'caller-gone' }
+            : { kind: 'failed', status: 502, reason: 'closed without an answer' },
+        ),
+      );
       outgoing.on('response', (incoming) => {
-        const status = incoming.statusCode ?? 502;
+        const status = incoming.statusCode ?? 0;
         if (status >= 300 && status < 400) {
           incoming.destroy();
           return resolve({ kind: 'failed', status: 502, reason: `redirect ${status} not followed` });
         }
-        if (status < 200 || status > 299) {
+        if (status >= 400 && status < 600) {
           incoming.resume();
           return resolve({ kind: 'status', status });
+        }
+        if (status < 200 || status > 299) {
+          incoming.destroy();
+          return resolve({ kind: 'failed', status: 502, reason: `status ${status} is no answer` });
         }
         let bytes = 0;
         const counter = new Transform({

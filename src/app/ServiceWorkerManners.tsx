@@ -1,25 +1,25 @@
 import { useEffect } from 'react';
-import { Workbox } from 'workbox-window';
+import { browserUpdateEnvironment, watchAppUpdates } from '../platform/web/appUpdates';
 import { useSnackBar } from '../shell/snackBar/snackBarContext';
 
-/** Says "ready offline" once, after the first install, and offers to reload when an update waits. */
+/** Says "ready offline" after the first install, and offers each new version while it waits. */
 export function ServiceWorkerManners() {
   const showSnackBar = useSnackBar();
   useEffect(() => {
-    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-    const workbox = new Workbox('/sw.js');
-    workbox.addEventListener('installed', (event) => {
-      if (!event.isUpdate) showSnackBar({ text: 'التطبيق جاهز للعمل دون اتصال' });
-    });
-    workbox.addEventListener('waiting', () => {
-      workbox.addEventListener('controlling', () => window.location.reload());
-      showSnackBar({
-        text: 'يتوفر إصدار جديد من التطبيق',
-        durationMs: 10_000,
-        action: { label: 'تحديث', onPress: () => workbox.messageSkipWaiting() },
-      });
-    });
-    void workbox.register().catch(() => undefined);
+    if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return undefined;
+    return watchAppUpdates(
+      {
+        offlineReady: () => void showSnackBar({ text: 'التطبيق جاهز للعمل دون اتصال' }),
+        updateWaiting: (apply) =>
+          showSnackBar({
+            text: 'يتوفر إصدار جديد من التطبيق',
+            untilActedOn: true,
+            action: { label: 'تحديث', onPress: apply },
+          }),
+        reload: () => window.location.reload(),
+      },
+      browserUpdateEnvironment(),
+    );
   }, [showSnackBar]);
   return null;
 }

@@ -1,5 +1,5 @@
 import type { PublicConfig } from '../core/config/publicConfig';
-import { createWebVerseSearchWorker } from '../features/search/worker/webVerseSearchWorker';
+import { sharedVerseSearch } from '../features/search/worker/webVerseSearchWorker';
 import {
   CacheDocuments,
   ConsoleLog,
@@ -8,7 +8,6 @@ import {
   FetchHttp,
   FetchVerseTextFiles,
   HtmlAudioPlayer,
-  SystemClock,
   VibrationHaptics,
   WebMediaSession,
   WebPreferences,
@@ -20,7 +19,7 @@ import type { Platform } from '../shell/platform';
 
 /**
  * The platform on the browser's own APIs. One documents directory serves downloads and players; the
- * players share one sound at a time and one lock screen.
+ * players share one sound at a time and one lock screen; the search screens share one verse index.
  */
 export function createWebPlatform(config: PublicConfig): Platform {
   const documents = new CacheDocuments();
@@ -36,10 +35,9 @@ export function createWebPlatform(config: PublicConfig): Platform {
     haptics: new VibrationHaptics(),
     launcher: new WindowLauncher(),
     log: new ConsoleLog(),
-    clock: new SystemClock(),
     assets: new FetchAssets(),
     verseTexts: new FetchVerseTextFiles(),
     fonts: new DocumentFontFaces(),
-    createVerseSearchWorker: createWebVerseSearchWorker,
+    createVerseSearchWorker: sharedVerseSearch(),
   };
 }

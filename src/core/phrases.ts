@@ -16,3 +16,29 @@ export function drawnPhrase(phrase: string): string {
   const end = cut >= 0xd800 && cut <= 0xdbff ? MAX_DRAWN_LENGTH - 1 : MAX_DRAWN_LENGTH;
   return `${phrase.slice(0, end)}…`;
 }
+
+/** The six phrases every counter offers, before the user's own. */
+export const builtInAdhkar: readonly string[] = [
+  'سُبْحَانَ اللَّهِ',
+  'الْحَمْدُ لِلَّهِ',
+  'اللَّهُ أَكْبَرُ',
+  'لَا إِلَهَ إِلَّا اللَّهُ',
+  'أَسْتَغْفِرُ اللَّهَ',
+  'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ',
+];
+
+/**
+ * The phrases the tasbeeh counter offers, in order: the built-in ones, then each of the user's own
+ * that is not listed already (the same text, character for character, is listed once).
+ */
+export function tasbeehList(customAdhkar: readonly string[]): string[] {
+  const list = [...builtInAdhkar];
+  // A set, so that thousands of stored phrases are sorted out in one pass.
+  const listed = new Set(list);
+  for (const phrase of customAdhkar) {
+    if (listed.has(phrase)) continue;
+    listed.add(phrase);
+    list.push(phrase);
+  }
+  return list;
+}

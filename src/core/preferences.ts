@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../platform/ports';
+import type { PreferenceEntry, PreferencesStore, StoredValue } from '../platform/ports';
 import { PAGE_COUNT } from '../quran/counts';
 
 /** `system` follows the device's light or dark setting; the other two force one theme. */
@@ -16,15 +16,23 @@ export interface Preference<Value, Written = Value> {
   /** The value as storage holds it now, with another tab's latest write: read before changing it. */
   readLatest(store: PreferencesStore): Value;
   write(store: PreferencesStore, value: Written): Promise<void>;
+  /** The value as one entry of a write that stores several keys together (`setAll`). */
+  entry(value: Written): PreferenceEntry;
 }
 
-/** `get` answers undefined for an absent or unusable value, and may throw for another type. */
-function preference<Value, Written>(
+type StoredType = StoredValue['type'];
+type ValueOf<Type extends StoredType> = Extract<StoredValue, { type: Type }>['value'];
+
+/**
+ * `get` answers undefined for an absent or unusable value, and may throw for another type; the value
+ * is written as it is given, with `type`.
+ */
+function preference<Value, Type extends StoredType>(
   key: string,
+  type: Type,
   defaultValue: Value,
   get: (store: PreferencesStore) => Value | undefined,
-  set: (store: PreferencesStore, value: Written) => Promise<void>,
-): Preference<Value, Written> {
+): Preference<Value, ValueOf<Type>> {
   const read = (store: PreferencesStore): Value => {
     try {
       return get(store) ?? defaultValue;
@@ -32,6 +40,7 @@ function preference<Value, Written>(
       return defaultValue;
     }
   };
+  const entry = (value: ValueOf<Type>) => ({ key, type, value }) as PreferenceEntry;
   return {
     key,
     defaultValue,
@@ -40,55 +49,40 @@ function preference<Value, Written>(
       store.reload(key);
       return read(store);
     },
-    write: set,
+    write: (store, value) => store.setAll([entry(value)]),
+    entry,
   };
 }
 
-const int = (key: string, defaultValue: number) =>
-  preference<number, number>(
-    key,
-    defaultValue,
-    (store) => store.getInt(key),
-    (store, value) => store.setInt(key, value),
-  );
+/** `accepts` bounds the key's whole numbers; any other stored number reads as the default. */
+const int = (key: string, defaultValue: number, accepts: (value: number) => boolean = () => true) =>
+  preference(key, 'int', defaultValue, (store) => {
+    const value = store.getInt(key);
+    return value !== undefined && Number.isInteger(value) && accepts(value) ? value : undefined;
+  });
+
+/** The text sizes the settings offer, smallest first; a stored size outside their range is none. */
+export const QURAN_FONT_SIZES = [20.0, 26.0, 34.0] as const;
+const FONT_SIZE_MIN = QURAN_FONT_SIZES[0];
+const FONT_SIZE_MAX = QURAN_FONT_SIZES[QURAN_FONT_SIZES.length - 1];
 
 const bool = (key: string, defaultValue: boolean) =>
-  preference<boolean, boolean>(
-    key,
-    defaultValue,
-    (store) => store.getBool(key),
-    (store, value) => store.setBool(key, value),
-  );
+  preference(key, 'bool', defaultValue, (store) => store.getBool(key));
 
 const stringList = (key: string) =>
-  preference<readonly string[], readonly string[]>(
-    key,
-    [],
-    (store) => store.getStringList(key),
-    (store, value) => store.setStringList(key, value),
-  );
+  preference<readonly string[], 'stringList'>(key, 'stringList', [], (store) => store.getStringList(key));
 
-const themeMode = preference<ThemeMode, boolean>(
-  'is_dark',
-  'system',
-  (store) => {
-    const isDark = store.getBool('is_dark');
-    return isDark === undefined ? undefined : isDark ? 'dark' : 'light';
-  },
-  // Only the night-mode switch writes it; nothing returns the mode to `system`.
-  (store, isDark) => store.setBool('is_dark', isDark),
-);
+// Only the night-mode switch writes it; nothing returns the mode to `system`.
+const themeMode = preference<ThemeMode, 'bool'>('is_dark', 'bool', 'system', (store) => {
+  const isDark = store.getBool('is_dark');
+  return isDark === undefined ? undefined : isDark ? 'dark' : 'light';
+});
 
 /** A page outside 1–604, or not whole, is no saved page: the dashboard must never offer it. */
-const lastReadPage = preference<number | null, number>(
-  'last_read_page',
-  null,
-  (store) => {
-    const page = store.getInt('last_read_page');
-    return page !== undefined && Number.isInteger(page) && page >= 1 && page <= PAGE_COUNT ? page : undefined;
-  },
-  (store, page) => store.setInt('last_read_page', page),
-);
+const lastReadPage = preference<number | null, 'int'>('last_read_page', 'int', null, (store) => {
+  const page = store.getInt('last_read_page');
+  return page !== undefined && Number.isInteger(page) && page >= 1 && page <= PAGE_COUNT ? page : undefined;
+});
 
 /**
  * Every preference the application keeps, with the exact key and type existing installations have
@@ -96,19 +90,19 @@ const lastReadPage = preference<number | null, number>(
  */
 export const UserPreferences = {
   themeMode,
-  quranFontSize: preference<number, number>(
-    'quran_font_size',
-    26.0,
-    (store) => store.getDouble('quran_font_size'),
-    (store, value) => store.setDouble('quran_font_size', value),
-  ),
+  quranFontSize: preference('quran_font_size', 'double', 26.0, (store) => {
+    const size = store.getDouble('quran_font_size');
+    return size !== undefined && size >= FONT_SIZE_MIN && size <= FONT_SIZE_MAX ? size : undefined;
+  }),
   reciterIndex: int('reciter_index', 0),
-  tasbeehTarget: int('tasbeeh_target', 33),
+  tasbeehTarget: int('tasbeeh_target', 33, (target) => target > 0),
   customAdhkar: stringList('custom_adhkar'),
   /** The reader's one text size for the screen, at which nearly every page fits it. */
   fitPage: bool('fit_page_to_screen', false),
   /** The sizes that fit pages to the screen sizes met so far, so each is worked out once. */
   fittedPageSizes: stringList('fitted_page_sizes'),
   lastReadPage,
-  dhikrTotal: (position: number) => int(`dhikr_${position}`, 0),
+  dhikrTotal: (position: number) => int(`dhikr_${position}`, 0, (total) => total >= 0),
+  /** Set once the reader's hint about opening the verse menu has been dismissed or acted on. */
+  verseMenuHintDone: bool('verse_menu_hint_done', false),
 } as const;

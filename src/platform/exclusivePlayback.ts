@@ -58,6 +58,10 @@ class GroupedPlayer implements AudioPlayer {
     return this.inner.seek(positionMs);
   }
 
+  setSpeed(rate: number): void {
+    this.inner.setSpeed(rate);
+  }
+
   stop(): Promise<void> {
     return this.inner.stop();
   }

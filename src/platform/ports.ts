@@ -3,6 +3,16 @@
  * fakes in `./fakes` implement them in memory for tests.
  */
 
+/** A preference value with the type it was written as. */
+export type StoredValue =
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'bool'; value: boolean }
+  | { type: 'stringList'; value: readonly string[] };
+
+/** One value of a write that stores several keys together. */
+export type PreferenceEntry = { key: string } & StoredValue;
+
 /** Typed preferences, read from memory once obtained. Reading a key as another type throws. */
 export interface PreferencesStore {
   getInt(key: string): number | undefined;
@@ -13,6 +23,8 @@ export interface PreferencesStore {
   setDouble(key: string, value: number): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setStringList(key: string, value: readonly string[]): Promise<void>;
+  /** Stores every entry, or none when one of them cannot be stored: then all stay as they were. */
+  setAll(entries: readonly PreferenceEntry[]): Promise<void>;
   /**
    * Takes in `key` as storage holds it at this moment, with a change another tab made that this one
    * has not heard of yet; a read-modify-write starts with it.
@@ -28,6 +40,12 @@ export interface Preferences {
    * the obtained store holds the new value. Returns the unsubscribe function.
    */
   onOutsideChange(listener: (key: string) => void): () => void;
+  /**
+   * Runs `change`, which reads stored values with `readLatest` and writes their next ones, in turn
+   * with every such change in any tab of the app: none runs in between, and `readLatest` sees what the
+   * last of them wrote. Answers what `change` answers.
+   */
+  changeInTurn<T>(change: () => Promise<T>): Promise<T>;
 }
 
 /** The application's documents directory, addressed by plain file names. */
@@ -122,6 +140,8 @@ export interface AudioPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(positionMs: number): Promise<void>;
+  /** 1 is the recording's own pace; kept for every later source. */
+  setSpeed(rate: number): void;
   /** Ends playback and drops the source; another can be loaded. */
   stop(): Promise<void>;
   /** Delivers the current state at once, then every change. Returns the unsubscribe function. */
@@ -159,11 +179,6 @@ export interface DebugLog {
   log(message: string): void;
 }
 
-export interface Clock {
-  /** Wall-clock milliseconds. */
-  now(): number;
-}
-
 /** Read-only data files delivered with the application, by path such as "assets/data/words.json". */
 export interface AssetReader {
   readText(path: string): Promise<string>;
@@ -182,8 +197,10 @@ export interface VerseTextFiles {
   read(name: string): Promise<unknown>;
 }
 
-/** Runs one job off the interface thread on a copy of its argument. */
+/** Runs jobs off the interface thread on a copy of their argument. */
 export interface BackgroundWorker<A, R> {
-  run(argument: A): Promise<R>;
+  /** A job whose signal aborts before it has run is not run; its promise rejects with the reason. */
+  run(argument: A, signal?: AbortSignal): Promise<R>;
+  /** This user is done: its waiting jobs are dropped. */
   terminate(): void;
 }

@@ -1,21 +1,18 @@
-import type { PreferencesStore } from './ports';
+import type { PreferenceEntry, PreferencesStore, StoredValue } from './ports';
 
-/** A preference value with the type it was written as. */
-export type StoredValue =
-  | { type: 'int'; value: number }
-  | { type: 'double'; value: number }
-  | { type: 'bool'; value: boolean }
-  | { type: 'stringList'; value: string[] };
+export type { StoredValue } from './ports';
 
 /**
  * The typed reads and writes every preferences store shares: values live in memory, a read of another
- * type throws, and a value its type cannot hold faithfully is refused. Subclasses persist a write and
- * the memory follows only once that succeeded; `reload` takes in what storage holds now.
+ * type throws, and a value its type cannot hold faithfully is refused. Subclasses persist a write (all
+ * of its entries or none) and the memory follows only once that succeeded; `reload` takes in what
+ * storage holds now.
  */
 export abstract class TypedStore implements PreferencesStore {
   constructor(protected readonly values: Map<string, StoredValue> = new Map()) {}
 
-  protected abstract persist(key: string, stored: StoredValue): Promise<void>;
+  /** Stores every entry, or rejects leaving storage as it was. */
+  protected abstract persist(entries: readonly PreferenceEntry[]): Promise<void>;
 
   /** What storage holds under `key` at this moment; undefined when absent or damaged. */
   protected abstract retrieve(key: string): StoredValue | undefined;
@@ -33,11 +30,6 @@ export abstract class TypedStore implements PreferencesStore {
     return stored.value as V;
   }
 
-  private async write(key: string, stored: StoredValue): Promise<void> {
-    await this.persist(key, stored);
-    this.values.set(key, stored);
-  }
-
   getInt = (key: string) => this.read<number>(key, 'int');
   getDouble = (key: string) => this.read<number>(key, 'double');
   getBool = (key: string) => this.read<boolean>(key, 'bool');
@@ -46,16 +38,26 @@ export abstract class TypedStore implements PreferencesStore {
     return list && [...list];
   };
 
-  setInt = async (key: string, value: number) => {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`"${key}": ${value} is not an integer`);
-    return this.write(key, { type: 'int', value });
-  };
-  setDouble = async (key: string, value: number) => {
-    // JSON has no NaN or Infinity: such a value would come back as something else.
-    if (!Number.isFinite(value)) throw new RangeError(`"${key}": ${value} is not a finite number`);
-    return this.write(key, { type: 'double', value });
-  };
-  setBool = (key: string, value: boolean) => this.write(key, { type: 'bool', value });
+  setInt = (key: string, value: number) => this.setAll([{ key, type: 'int', value }]);
+  setDouble = (key: string, value: number) => this.setAll([{ key, type: 'double', value }]);
+  setBool = (key: string, value: boolean) => this.setAll([{ key, type: 'bool', value }]);
   setStringList = (key: string, value: readonly string[]) =>
-    this.write(key, { type: 'stringList', value: [...value] });
+    this.setAll([{ key, type: 'stringList', value }]);
+
+  setAll = async (entries: readonly PreferenceEntry[]) => {
+    const checked = entries.map(faithful);
+    await this.persist(checked);
+    for (const { key, ...stored } of checked) this.values.set(key, stored);
+  };
+}
+
+/** The entry with a list of its own, or a RangeError when its type cannot hold the value. */
+function faithful(entry: PreferenceEntry): PreferenceEntry {
+  const { key, type, value } = entry;
+  if (type === 'int' && !Number.isSafeInteger(value))
+    throw new RangeError(`"${key}": ${value} is not an integer`);
+  // JSON has no NaN or Infinity: such a value would come back as something else.
+  if (type === 'double' && !Number.isFinite(value))
+    throw new RangeError(`"${key}": ${value} is not a finite number`);
+  return type === 'stringList' ? { key, type, value: [...value] } : entry;
 }

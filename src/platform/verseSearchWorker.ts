@@ -10,4 +10,7 @@ export interface VerseSearchHit {
 }
 
 /** Takes the normalised query, answers the verses that hold its words, in mushaf order. */
-export type VerseSearchWorker = BackgroundWorker<string, VerseSearchHit[]>;
+export interface VerseSearchWorker extends BackgroundWorker<string, VerseSearchHit[]> {
+  /** Starts loading the verse text and building the index, so the first query finds them ready. */
+  prepare?(): void;
+}

@@ -3,7 +3,6 @@ import type { PublicConfig } from '../core/config/publicConfig';
 import type {
   AssetReader,
   AudioPlayer,
-  Clock,
   DebugLog,
   DocumentsDirectory,
   FontFaces,
@@ -29,7 +28,6 @@ export interface Platform {
   haptics: Haptics;
   launcher: UrlLauncher;
   log: DebugLog;
-  clock: Clock;
   assets: AssetReader;
   verseTexts: VerseTextFiles;
   fonts: FontFaces;

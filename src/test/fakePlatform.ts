@@ -3,7 +3,6 @@ import type { PublicConfig } from '../core/config/publicConfig';
 import {
   FakeAssets,
   FakeAudioPlayer,
-  FakeClock,
   FakeDocuments,
   FakeFontFaces,
   FakeHaptics,
@@ -58,7 +57,6 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     haptics: new FakeHaptics(),
     launcher: new FakeLauncher(),
     log: new FakeLog(),
-    clock: new FakeClock(),
     assets: new FakeAssets(),
     verseTexts: bundledVerseFiles,
     fonts: new FakeFontFaces(),
@@ -81,7 +79,6 @@ export type FakePlatform = {
   haptics: FakeHaptics;
   launcher: FakeLauncher;
   log: FakeLog;
-  clock: FakeClock;
   assets: FakeAssets;
   verseTexts: VerseTextFiles;
   fonts: FakeFontFaces;

@@ -30,7 +30,12 @@ export function renderScreen(ui: ReactElement, platform: FakePlatform = makeFake
       <Settings.Provider create={() => new SettingsCubit(platform.preferences)}>
         <Bookmark.Provider create={() => new BookmarkCubit(platform.preferences)}>
           <NavigationContext.Provider value={navigation}>
-            <SnackBarContext.Provider value={(message) => harness.snackBars.push(message)}>
+            <SnackBarContext.Provider
+              value={(message) => {
+                harness.snackBars.push(message);
+                return () => undefined;
+              }}
+            >
               {ui}
             </SnackBarContext.Provider>
           </NavigationContext.Provider>

@@ -1,7 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-// No service worker: the data file is fetched from the server each time (so a test can withhold
-// it), and its "ready offline" message bar stays out of the screenshots.
+// No service worker: the data file is fetched from the server each time, so a test can withhold it.
 test.use({ serviceWorkers: 'block' });
 
 const ring = (card: Locator) => card.getByRole('img');
@@ -45,11 +44,6 @@ async function swipe(page: Page, from: { x: number; y: number }, dx: number): Pr
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
 test('counts an item down to the green check, resets its tab only, and keeps counts across tabs', async ({
@@ -118,7 +112,7 @@ test('a tap keeps the page where it was scrolled', async ({ page }) => {
 });
 
 test('without its data file the screen says so in Arabic, with the way back on screen', async ({ page }) => {
-  await page.route('**/assets/data/adhkar.json', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/assets/adhkar-*.json', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/#/');
   await page.getByRole('button', { name: /حصن المسلم/ }).click();
   await expect(page.getByRole('alert')).toHaveText('حدث خطأ أثناء تحميل الأذكار: تعذّر قراءة ملف الأذكار');
@@ -126,19 +120,3 @@ test('without its data file the screen says so in Arabic, with the way back on s
   await page.getByRole('button', { name: 'رجوع' }).click();
   await expect(page).toHaveURL(/#\/$/);
 });
-
-for (const theme of ['light', 'dark'] as const) {
-  test(`looks right in the ${theme} theme`, async ({ page }) => {
-    await page.emulateMedia({ colorScheme: theme });
-    await page.goto('/#/adhkar');
-    const ui = adhkar(page);
-    const cards = ui.cards(0);
-    const index = await firstCardCounting(cards, 3);
-    await cards.nth(index - 1).click();
-    await cards.nth(index).click();
-    for (let tap = 0; tap < 3; tap++) await cards.nth(index + 1).click();
-    await cards.nth(index).scrollIntoViewIfNeeded();
-    await settled(page);
-    await page.screenshot({ path: `screenshots/adhkar-${theme}.png` });
-  });
-}

@@ -65,6 +65,10 @@ test.describe('wide screens', () => {
     await openApp(page);
     for (const screen of screens) {
       await page.evaluate((hash) => (location.hash = hash), screen.hash);
+      // Measured where the screen comes to rest, not during its slide-in.
+      await page
+        .locator('.nav-screen--active')
+        .evaluate((node) => Promise.all(node.getAnimations().map((animation) => animation.finished)));
       const boxes = await Promise.all(
         screen.column.map(async (selector) => {
           const elements = page.locator(`.nav-screen--active ${selector}`);
@@ -111,6 +115,10 @@ test.describe('gestures', () => {
     ];
     for (const screen of screens) {
       await page.evaluate((hash) => (location.hash = hash), screen.hash);
+      // Measured where the screen comes to rest, not during its slide-in.
+      await page
+        .locator('.nav-screen--active')
+        .evaluate((node) => Promise.all(node.getAnimations().map((animation) => animation.finished)));
       await page.locator(screen.ready).first().waitFor();
       const url = page.url();
       for (const y of screen.rows) {

@@ -48,21 +48,34 @@ test.describe('delivery', () => {
     const links = await preloaded(page);
     expect(links.filter((link) => link.startsWith('preload font'))).toEqual([
       'preload font /assets/quran-naskh-arabic-400.woff2',
-      'preload font /assets/amiri-core-arabic-700.woff2',
-      'preload font /assets/cairo-arabic-400-normal.woff2',
     ]);
     expect(links).toContain('modulepreload  /assets/SurahPageScreen.js');
+    expect(links).toContain('preload style /assets/SurahPageScreen.css');
     expect(links).toContain('preload fetch /assets/verses-2.json');
     // Each preload is the one request for its file.
-    const versesRequests = requested.filter((path) => /\/verses-2-/.test(path));
-    expect(versesRequests).toHaveLength(1);
+    const preloadedFiles = await page.$$eval('link[rel=preload], link[rel=modulepreload]', (found) =>
+      found.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
+    for (const file of preloadedFiles)
+      expect(
+        requested.filter((path) => path === file),
+        file,
+      ).toHaveLength(1);
     expect(await spinner.wasShown()).toBe(false);
     await expect(page.locator('.nav-screen--active')).not.toHaveClass(/nav-screen--enter/);
   });
 
-  test('a screen opened from the dashboard is drawn at once, its code asked for at the touch', async ({
+  test("the other screens' code comes once the browser is idle after the first screen", async ({ page }) => {
+    const code = page.waitForResponse((response) => /\/assets\/SebhaScreen-[\w-]+\.js$/.test(response.url()));
+    await openApp(page, { hash: '#/reader?page=1' });
+    await code;
+  });
+
+  test('a screen opened from the dashboard before the browser is idle has its code asked for at the touch', async ({
     page,
   }) => {
+    // The browser is never idle here, so only the touch can ask for the code.
+    await page.addInitScript(() => (window.requestIdleCallback = () => 0));
     const spinner = await watchForSpinner(page);
     await openApp(page);
     const tile = page.getByRole('button', { name: /السبحة/ });
@@ -80,7 +93,8 @@ test.describe('delivery', () => {
   test('the dashboard preloads its own fonts only', async ({ page }) => {
     await openApp(page);
     await expect(page.getByRole('button', { name: 'الإعدادات' })).toBeVisible();
-    expect(await preloaded(page)).toEqual([
+    const fonts = (await preloaded(page)).filter((link) => link.startsWith('preload font'));
+    expect(fonts).toEqual([
       'preload font /assets/cairo-arabic-400-normal.woff2',
       'preload font /assets/cairo-arabic-600-normal.woff2',
       'preload font /assets/cairo-arabic-700-normal.woff2',

@@ -11,6 +11,7 @@ import {
   topBarNames,
 } from './support/readerGestures';
 import { receivedByUpstream, releaseUpstream, setUpstreamBehaviour } from './support/upstreamControl';
+import { wordsShown } from './support/verseMenu';
 
 const SAVED = 'تم حفظ الصفحة';
 const DOWNLOAD_FAILED = 'حدث خطأ في التحميل، تأكد من اتصالك بالإنترنت.';
@@ -31,6 +32,7 @@ test.describe('the mushaf reader', () => {
     await page.reload();
     await expect(topBarNames(page)).toHaveText(['الإسراء', 'الخامس عشر']);
     await expectShownPage(page, 293);
+    await wordsShown(page);
     // The reader lands at the surah's banner.
     await expect(page.getByRole('heading', { name: 'سُورَةُ الكهف' })).toBeInViewport({ ratio: 1 });
   });
@@ -87,11 +89,11 @@ test.describe('the mushaf reader', () => {
   test('a finger moving up scrolls a long page and never turns it', async ({ page }) => {
     await openApp(page, {
       hash: '#/reader?page=50',
-      preferences: { quran_font_size: { type: 'double', value: 40 } },
+      preferences: { quran_font_size: { type: 'double', value: 34 } },
     });
     await expectShownPage(page, 50);
     const shown = page.locator('.reader-pager__slot:not([inert]) .mushaf-page');
-    await expect(shown).toHaveCSS('font-size', '40px');
+    await expect(shown).toHaveCSS('font-size', '34px');
     await swipeUp(page, 300);
     await expect.poll(() => shown.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
     await expectShownPage(page, 50);

@@ -3,26 +3,37 @@ import { accessibleNames } from './support/accessibility';
 import { openApp } from './support/app';
 import { expectShownPage, topBarNames } from './support/readerGestures';
 
-/** Each top-bar name's drawn scale beside the scale that fits it in its box with the face drawn. */
-function bannerScales(page: Page): Promise<{ drawn: number; fits: number }[]> {
+/**
+ * Each top-bar name's drawn scale, the scale that fits it in its box with the face drawn, and the
+ * number of lines it takes.
+ */
+function bannerScales(page: Page): Promise<{ drawn: number; fits: number; lines: number }[]> {
   return page.locator('.reader-banner__text').evaluateAll((labels) =>
     labels.map((label) => {
       const room = (label.parentElement as HTMLElement).clientWidth;
       const transform = getComputedStyle(label).transform;
+      const range = document.createRange();
+      range.selectNodeContents(label);
       return {
         drawn: transform === 'none' ? 1 : new DOMMatrix(transform).a,
         fits: Math.min(1, room / label.scrollWidth),
+        lines: new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size,
       };
     }),
   );
 }
 
-async function expectNamesFitted(page: Page): Promise<void> {
+/**
+ * Waits until each name is drawn as the face drawn fits it, at 0.8 of its size or more and on at most
+ * two lines. Answers the lines of each.
+ */
+async function expectNamesFitted(page: Page): Promise<number[]> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await expect.poll(() => page.evaluate(() => document.fonts.check('700 14px Amiri'))).toBe(true);
-  await expect
-    .poll(async () => (await bannerScales(page)).map(({ drawn, fits }) => Math.abs(drawn - fits) < 0.005))
-    .toEqual([true, true]);
+  const fitted = ({ drawn, fits, lines }: { drawn: number; fits: number; lines: number }) =>
+    Math.abs(drawn - fits) < 0.005 && drawn >= 0.8 && lines <= 2;
+  await expect.poll(async () => (await bannerScales(page)).map(fitted)).toEqual([true, true]);
+  return (await bannerScales(page)).map(({ lines }) => lines);
 }
 
 test.describe('jumping from the reader', () => {
@@ -110,14 +121,22 @@ test.describe('jumping from the reader', () => {
     await expect(next).not.toBeInViewport();
   });
 
-  test('the names in the top bar are fitted to the face drawn, at opening and on a new width', async ({
+  test('the names in the top bar keep 0.8 of their size or take two lines, at opening and on a new width', async ({
     page,
   }) => {
     await openApp(page, { hash: '#/reader?page=402' });
     await expect(topBarNames(page)).toHaveText(['العنكبوت', 'الحادي والعشرون']);
-    await expectNamesFitted(page);
+    expect(await expectNamesFitted(page)).toEqual([1, 1]);
+    // At 360 the juz of page 402 would shrink to about 0.6 of its size on one line.
+    await page.setViewportSize({ width: 360, height: 640 });
+    expect(await expectNamesFitted(page)).toEqual([1, 2]);
+    const bar = await page.locator('.reader-bar').boundingBox();
+    for (const banner of await page.locator('.reader-banner').all()) {
+      const box = await banner.boundingBox();
+      expect(box && bar && box.y >= bar.y && box.y + box.height <= bar.y + bar.height).toBe(true);
+    }
     await page.setViewportSize({ width: 320, height: 640 });
-    await expectNamesFitted(page);
+    expect(await expectNamesFitted(page)).toEqual([1, 2]);
 
     await page.goto('/#/reader?page=1');
     await page.reload();

@@ -69,7 +69,7 @@ test.describe('the reader while its text loads', () => {
   });
 
   test('the meanings arriving recolour words without moving any', async ({ page }) => {
-    const meanings = await holdRequests(page, '**/assets/data/words.json');
+    const meanings = await holdRequests(page, '**/assets/words-*.json');
     await openApp(page, { hash: '#/reader?page=47' });
     await meanings.arrived;
     const before = await wordBoxes(page);

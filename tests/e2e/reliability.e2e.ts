@@ -65,6 +65,9 @@ test.describe('a damaged stored value costs only its own key', () => {
     },
     { key: 'last_read_page', as: 'page 9999', raw: '{"type":"int","value":9999}', costs: 'pill' },
     { key: 'dhikr_0', as: 'a list', raw: '{"type":"stringList","value":["5000"]}', costs: 'total' },
+    { key: 'quran_font_size', as: '1e308', raw: '{"type":"double","value":1e308}', costs: 'size' },
+    { key: 'tasbeeh_target', as: '0', raw: '{"type":"int","value":0}', costs: 'target' },
+    { key: 'dhikr_0', as: '-5', raw: '{"type":"int","value":-5}', costs: 'total' },
   ];
 
   for (const { key, as, raw, costs } of DAMAGED) {
@@ -211,6 +214,28 @@ test.describe('two open tabs', () => {
     await expect(second.getByTestId('sebha-count')).toHaveText('10');
     expect(await storedPreference(first, 'dhikr_0')).toEqual(int(120));
   });
+
+  test('sixty taps in each, made at the same time, all count', async ({ context }) => {
+    const pages = [await context.newPage(), await context.newPage()];
+    await openApp(pages[0], { hash: '#/sebha', preferences: { dhikr_0: int(100) } });
+    await openApp(pages[1], { hash: '#/sebha' });
+    for (const page of pages) await expect(page.getByTestId('sebha-total')).toHaveText('100');
+
+    // Both tabs tap at once, each as fast as its own screen takes the taps.
+    await Promise.all(
+      pages.map((page) =>
+        counter(page).evaluate(async (button) => {
+          for (let tap = 0; tap < 60; tap++) {
+            (button as HTMLButtonElement).click();
+            await new Promise((resolve) => setTimeout(resolve, 2));
+          }
+        }),
+      ),
+    );
+    for (const page of pages) await expect(page.getByTestId('sebha-count')).toHaveText('27');
+    for (const page of pages) await expect(page.getByTestId('sebha-total')).toHaveText('220');
+    expect(await storedPreference(pages[0], 'dhikr_0')).toEqual(int(220));
+  });
 });
 
 test.describe('bounds', () => {
@@ -355,7 +380,7 @@ async function openVerseMenu(page: Page, verse: number): Promise<Locator> {
 
 const tafsirOf = (surah: number, verse: number): string => {
   const entries = JSON.parse(
-    readFileSync(new URL('../../public/assets/data/tafsir.json', import.meta.url), 'utf8'),
+    readFileSync(new URL('../../src/data/tafsir.json', import.meta.url), 'utf8'),
   ) as { number: string; aya: string; text: string }[];
   const entry = entries.find((e) => e.number === String(surah) && e.aya === String(verse));
   if (!entry) throw new Error(`no tafsir of ${surah}:${verse}`);

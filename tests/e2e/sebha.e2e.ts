@@ -92,3 +92,30 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `screenshots/sebha-${theme}.png` });
   });
 }
+
+test('a phrase keeps its total when a phrase before it is removed in the settings', async ({ page }) => {
+  await openApp(page, {
+    preferences: { custom_adhkar: { type: 'stringList', value: ['أستغفر الله العظيم', 'حسبي الله'] } },
+  });
+  const ui = sebha(page);
+  const openSebha = () => page.getByRole('button', { name: /السبحة/ }).click();
+  await openSebha();
+  await expect(ui.phrases).toHaveCount(8);
+  await ui.phrases.filter({ hasText: 'حسبي الله' }).click();
+  for (let tap = 0; tap < 7; tap++) await ui.counter.click();
+  await expect(ui.total).toHaveText('7');
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  await page.getByRole('button', { name: 'الإعدادات' }).click();
+  await page.getByRole('listitem').filter({ hasText: 'أستغفر الله العظيم' }).getByRole('button').click();
+  await expect(page.getByRole('listitem')).toHaveText(['حسبي الله']);
+  // Its total went with it; the one after it moved down with its phrase.
+  expect(await storedPreference(page, 'dhikr_6')).toEqual(int(7));
+  expect(await storedPreference(page, 'dhikr_7')).toEqual(int(0));
+  await page.getByRole('button', { name: 'رجوع' }).click();
+
+  await openSebha();
+  await expect(ui.phrases).toHaveCount(7);
+  await ui.phrases.filter({ hasText: 'حسبي الله' }).click();
+  await expect(ui.total).toHaveText('7');
+});

@@ -9,9 +9,10 @@ import { makeFakeAudio } from './fakeAudio';
 /**
  * length: 200 with Content-Length; no-length: 200 streamed chunked; status: that status (3xx ones
  * carry a Location elsewhere); break: part of the body, then the connection is destroyed;
- * slow: like length, after delayMs (1000 when not given).
+ * slow: like length, after delayMs (1000 when not given); raw: the text `raw` as it stands, and the
+ * connection is left open.
  */
-export type UpstreamMode = 'length' | 'no-length' | 'status' | 'break' | 'slow';
+export type UpstreamMode = 'length' | 'no-length' | 'status' | 'break' | 'slow' | 'raw';
 
 export interface UpstreamBehaviour {
   /** An exact path, or a prefix ending in '*'. */
@@ -34,6 +35,8 @@ export interface UpstreamBehaviour {
   holdAfterBytes?: number;
   /** length, no-length: send the body at this pace, as a slow connection would bring it. */
   bytesPerSecond?: number;
+  /** raw only: what is written to the connection, status line and all. */
+  raw?: string;
   /** The Content-Type of an answer with a body (audio/mpeg when not given; null: none). */
   contentType?: string | null;
   /**
@@ -81,7 +84,7 @@ function drainedOrClosed(res: ServerResponse): Promise<void> {
   });
 }
 
-const MODES: readonly UpstreamMode[] = ['length', 'no-length', 'status', 'break', 'slow'];
+const MODES: readonly UpstreamMode[] = ['length', 'no-length', 'status', 'break', 'slow', 'raw'];
 const CHUNK = 64 * 1024;
 
 /** A recording and enough copies of it back to back to cut any chunk from. */
@@ -170,6 +173,10 @@ export async function startFakeUpstream(port = 0): Promise<FakeUpstream> {
     const delay = behaviour?.delayMs ?? (mode === 'slow' ? 1000 : 0);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
     if (res.destroyed) return;
+    if (mode === 'raw') {
+      res.socket?.write(behaviour?.raw ?? '');
+      return;
+    }
     if (mode === 'status') {
       const status = behaviour?.status ?? 500;
       const location =

@@ -1,4 +1,3 @@
-/** What the browser receives of the deployment's configuration; it holds no secret. */
 export interface PublicReciter {
   name: string;
   /** Relay base of this reciter's whole-surah recordings, e.g. "/relay/surah/0". */
@@ -7,6 +6,7 @@ export interface PublicReciter {
   verseAudioFolder?: string;
 }
 
+/** What the browser receives of the deployment's configuration; it holds no secret. */
 export interface PublicConfig {
   displayName: string;
   reciters: PublicReciter[];

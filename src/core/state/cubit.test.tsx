@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from './cubit';
 import { createLazyProvider, useCubitState, useScreenCubit } from './react';
 import { SerialQueue } from './serialQueue';
@@ -29,6 +29,26 @@ describe('Cubit', () => {
     expect(seen).toEqual([5, 6]);
     expect(counter.state).toBe(6);
     expect(counter.isClosed).toBe(true);
+  });
+
+  it('tells every listener even when one throws, and throws that error again on its own', () => {
+    const rethrows: VoidFunction[] = [];
+    const queued = vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) => rethrows.push(task));
+    try {
+      const counter = new Counter();
+      const seen: string[] = [];
+      counter.subscribe((n) => seen.push(`first ${n}`));
+      counter.subscribe(() => {
+        throw new Error('faulty listener');
+      });
+      counter.subscribe((n) => seen.push(`last ${n}`));
+      expect(() => counter.set(1)).not.toThrow();
+      expect(seen).toEqual(['first 1', 'last 1']);
+      expect(rethrows).toHaveLength(1);
+      expect(rethrows[0]).toThrow('faulty listener');
+    } finally {
+      queued.mockRestore();
+    }
   });
 });
 

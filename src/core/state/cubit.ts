@@ -1,12 +1,15 @@
+import { Emitter } from '../../platform/emitter';
+
 export type Listener<S> = (state: S) => void;
 
 /**
  * A holder of one immutable state record. Emitting a record equal to the current one (after the
- * first emission) notifies nobody; a closed holder drops every emission.
+ * first emission) notifies nobody; a closed holder drops every emission. Every listener hears every
+ * record, even when one before it throws.
  */
 export abstract class Cubit<S> {
   private current: S;
-  private readonly listeners = new Set<Listener<S>>();
+  private readonly listeners = new Emitter<S>();
   private emitted = false;
   private closed = false;
 
@@ -22,11 +25,7 @@ export abstract class Cubit<S> {
     return this.closed;
   }
 
-  /** Subscribes to every later emission; returns the unsubscribe function. */
-  readonly subscribe = (listener: Listener<S>): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: Listener<S>): (() => void) => this.listeners.subscribe(listener);
 
   protected equals(a: S, b: S): boolean {
     return Object.is(a, b);
@@ -37,7 +36,7 @@ export abstract class Cubit<S> {
     if (this.emitted && this.equals(this.current, next)) return;
     this.emitted = true;
     this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.listeners.emit(next);
   }
 
   close(): void {

@@ -35,9 +35,7 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
 
-/**
- * A long-lived holder provided to everything below, created the first time a component asks for it.
- */
+/** A long-lived holder provided to everything below, created the first time a component asks for it. */
 export interface LazyProvider<C> {
   Provider: (props: { create: () => C; children: ReactNode }) => ReactNode;
   use: () => C;

@@ -11,7 +11,6 @@ function rule(selector: string, variables: Record<string, string>): string {
   return `${selector} {\n${declarations.join('\n')}\n}`;
 }
 
-/** The variables of `changed` whose values differ from `base`. */
 function differences(base: ThemeValues, changed: ThemeValues): Record<string, string> {
   const before = themeToCssVariables(base);
   return Object.fromEntries(
@@ -20,10 +19,9 @@ function differences(base: ThemeValues, changed: ThemeValues): Record<string, st
 }
 
 /**
- * Both themes as one stylesheet, chosen by the root's theme attribute (light without one). The
- * colour scheme is declared in the rules too, so `light-dark()` and the build's rewriting of it
- * follow the theme the app chose, not the device's. A device asking for more contrast gets the
- * stronger colours of each theme.
+ * Both themes as one stylesheet, chosen by the root's theme attribute (light without one), with
+ * stronger colours under "more contrast". The rules declare the colour scheme too, so `light-dark()`
+ * and the build's rewriting of it follow the app's theme, not the device's.
  */
 export function themeStylesheet(): string {
   const light = AppTheme.lightTheme;

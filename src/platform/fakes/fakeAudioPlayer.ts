@@ -1,3 +1,4 @@
+import { Emitter } from '../emitter';
 import {
   UndecodableAudioError,
   type AudioPlayer,
@@ -12,9 +13,10 @@ import {
  */
 export class FakeAudioPlayer implements AudioPlayer {
   private state: PlayerState = { playing: false, processingState: 'idle' };
-  private readonly listeners = new Set<(state: PlayerState) => void>();
+  private readonly listeners = new Emitter<PlayerState>();
   source: string | undefined;
   released = false;
+  speed = 1;
   readonly calls: string[] = [];
   /** Files this player cannot decode: loading one fails as a damaged recording does. */
   readonly undecodable = new Set<string>();
@@ -22,6 +24,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   canStream = true;
   /** A play that waits for data and never gets it: the promise of `play()` stays pending. */
   playWaitsForever = false;
+  /** Loads of a file wait, once begun, until `releaseLoads()`. */
+  holdLoads = false;
+  private heldLoads: (() => void)[] = [];
   private streamReader: ReadableStreamDefaultReader<Uint8Array> | undefined;
 
   get hasSource(): boolean {
@@ -38,7 +43,7 @@ export class FakeAudioPlayer implements AudioPlayer {
 
   private report(next: Partial<PlayerState>): void {
     this.state = { ...this.state, ...next };
-    for (const listener of [...this.listeners]) listener(this.state);
+    this.listeners.emit(this.state);
   }
 
   async setFile(name: string): Promise<void> {
@@ -47,12 +52,18 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.source = name;
     // A new source stops what played before, as the browser's element does.
     this.report({ playing: false, processingState: 'loading' });
+    if (this.holdLoads) await new Promise<void>((resolve) => this.heldLoads.push(resolve));
     if (this.undecodable.has(name)) {
       this.source = undefined;
       this.report({ processingState: 'idle' });
       throw new UndecodableAudioError(`cannot decode ${name}`);
     }
     this.report({ processingState: 'ready' });
+  }
+
+  releaseLoads(): void {
+    this.holdLoads = false;
+    for (const release of this.heldLoads.splice(0)) release();
   }
 
   async setStream(recording: IncomingRecording): Promise<void> {
@@ -102,6 +113,11 @@ export class FakeAudioPlayer implements AudioPlayer {
     if (this.state.processingState === 'completed') this.report({ processingState: 'ready' });
   }
 
+  setSpeed(rate: number): void {
+    this.calls.push(`speed ${rate}`);
+    this.speed = rate;
+  }
+
   async stop(): Promise<void> {
     this.calls.push('stop');
     this.dropStream();
@@ -121,9 +137,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   subscribe(listener: (state: PlayerState) => void): () => void {
-    this.listeners.add(listener);
+    const unsubscribe = this.listeners.subscribe(listener);
     listener(this.state);
-    return () => this.listeners.delete(listener);
+    return unsubscribe;
   }
 
   async release(): Promise<void> {

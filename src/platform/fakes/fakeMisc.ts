@@ -1,7 +1,6 @@
 import type {
   AssetReader,
   BackgroundWorker,
-  Clock,
   DebugLog,
   FontFaces,
   Haptics,
@@ -30,14 +29,6 @@ export class FakeLauncher implements UrlLauncher {
 export class FakeLog implements DebugLog {
   readonly lines: string[] = [];
   log = (message: string) => void this.lines.push(message);
-}
-
-export class FakeClock implements Clock {
-  constructor(public ms = 1_000_000) {}
-  now = () => this.ms;
-  advance(ms: number): void {
-    this.ms += ms;
-  }
 }
 
 /** Serves data files from a table; a missing path rejects as a failed fetch would. */
@@ -92,7 +83,8 @@ export class InlineWorker<A, R> implements BackgroundWorker<A, R> {
   readonly received: A[] = [];
   terminated = false;
   constructor(private readonly job: (argument: A) => R | Promise<R>) {}
-  async run(argument: A): Promise<R> {
+  async run(argument: A, signal?: AbortSignal): Promise<R> {
+    if (signal?.aborted) throw signal.reason;
     const copy = structuredClone(argument);
     this.received.push(copy);
     return this.job(copy);

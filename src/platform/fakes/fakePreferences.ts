@@ -1,4 +1,6 @@
-import type { Preferences, PreferencesStore } from '../ports';
+import { SerialQueue } from '../../core/state/serialQueue';
+import { Emitter } from '../emitter';
+import type { PreferenceEntry, Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
 
 /** A value as a test writes it: a number is an int, `{ double }` a double. */
@@ -20,7 +22,11 @@ export class FakePreferences extends TypedStore implements Preferences {
   failWrites = false;
   failObtain = false;
   readonly writes: string[] = [];
-  private readonly listeners = new Set<(key: string) => void>();
+  /** The keys written from within a change in turn, in order. */
+  readonly writesInTurn: string[] = [];
+  private readonly turns = new SerialQueue();
+  private turnRunning = false;
+  private readonly outsideChanges = new Emitter<string>();
   /** Written by another tab: in storage already, not yet in this tab's memory. */
   private readonly outside = new Map<string, StoredValue>();
   private readonly unheard = new Set<string>();
@@ -36,8 +42,19 @@ export class FakePreferences extends TypedStore implements Preferences {
   }
 
   onOutsideChange(listener: (key: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.outsideChanges.subscribe(listener);
+  }
+
+  /** Changes in turn run one after another, as under the browser's lock. */
+  changeInTurn<T>(change: () => Promise<T>): Promise<T> {
+    return this.turns.run(async () => {
+      this.turnRunning = true;
+      try {
+        return await change();
+      } finally {
+        this.turnRunning = false;
+      }
+    });
   }
 
   /**
@@ -55,12 +72,12 @@ export class FakePreferences extends TypedStore implements Preferences {
     this.unheard.clear();
     for (const key of keys) {
       this.reload(key);
-      for (const listener of [...this.listeners]) listener(key);
+      this.outsideChanges.emit(key);
     }
   }
 
   /** The raw stored value, whatever its type. */
-  peek(key: string): number | boolean | string[] | undefined {
+  peek(key: string): number | boolean | readonly string[] | undefined {
     return this.retrieve(key)?.value;
   }
 
@@ -73,11 +90,14 @@ export class FakePreferences extends TypedStore implements Preferences {
     this.outside.delete(key);
   }
 
-  protected async persist(key: string): Promise<void> {
+  protected async persist(entries: readonly PreferenceEntry[]): Promise<void> {
     if (this.writeDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
     if (this.failWrites) throw new Error('quota exceeded');
-    this.outside.delete(key);
-    this.writes.push(key);
+    for (const { key } of entries) {
+      this.outside.delete(key);
+      this.writes.push(key);
+      if (this.turnRunning) this.writesInTurn.push(key);
+    }
   }
 
   /** Puts a value in the store as if an older version had written it, bypassing the typed writes. */

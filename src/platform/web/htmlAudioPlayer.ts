@@ -1,3 +1,4 @@
+import { Emitter } from '../emitter';
 import {
   UndecodableAudioError,
   type AudioPlayer,
@@ -20,7 +21,7 @@ const MEDIA_ERR_SRC_NOT_SUPPORTED = 4;
  */
 export class HtmlAudioPlayer implements AudioPlayer {
   private state: PlayerState = { playing: false, processingState: 'idle' };
-  private readonly listeners = new Set<(state: PlayerState) => void>();
+  private readonly listeners = new Emitter<PlayerState>();
   private sourceUrl: string | undefined;
   /** The downloading recording playing, while the source is one. */
   private stream: { feed: MediaSourceFeed; recording: IncomingRecording; stored: boolean } | undefined;
@@ -140,9 +141,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   subscribe(listener: (state: PlayerState) => void): () => void {
-    this.listeners.add(listener);
+    const unsubscribe = this.listeners.subscribe(listener);
     listener(this.state);
-    return () => this.listeners.delete(listener);
+    return unsubscribe;
+  }
+
+  /** The default rate too, which every new source starts with. */
+  setSpeed(rate: number): void {
+    this.element.defaultPlaybackRate = rate;
+    this.element.playbackRate = rate;
   }
 
   async stop(): Promise<void> {
@@ -192,7 +199,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const state = { ...this.state, ...next };
     if (state.playing === this.state.playing && state.processingState === this.state.processingState) return;
     this.state = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 
   private next(resolveOn: string[], rejectOn: string[]): Promise<void> {

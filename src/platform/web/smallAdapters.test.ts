@@ -100,16 +100,35 @@ describe('WebMediaSession', () => {
 });
 
 describe('FetchAssets', () => {
-  it('fetches a data file below the application base and rejects a missing one', async () => {
+  it('fetches a data file from its built address and rejects a missing one', async () => {
     const fetched: string[] = [];
-    const assets = new FetchAssets('/app', async (url) => {
-      fetched.push(url);
-      return url.endsWith('words.json') ? new Response('[]') : new Response('', { status: 404 });
-    });
-    expect(await assets.readText('assets/data/words.json')).toBe('[]');
-    await expect(assets.readText('assets/data/none.json')).rejects.toThrow(
-      'Unable to load asset: "assets/data/none.json" (HTTP 404)',
+    const assets = new FetchAssets(
+      {
+        'assets/data/words.json': '/assets/words-Ab12Cd34.json',
+        'assets/data/gone.json': '/assets/gone-x.json',
+      },
+      async (url) => {
+        fetched.push(url);
+        return url.includes('words') ? new Response('[]') : new Response('', { status: 404 });
+      },
     );
-    expect(fetched).toEqual(['/app/assets/data/words.json', '/app/assets/data/none.json']);
+    expect(await assets.readText('assets/data/words.json')).toBe('[]');
+    await expect(assets.readText('assets/data/gone.json')).rejects.toThrow(
+      'Unable to load asset: "assets/data/gone.json" (HTTP 404)',
+    );
+    await expect(assets.readText('assets/data/none.json')).rejects.toThrow(
+      'Unable to load asset: "assets/data/none.json" (not in the build)',
+    );
+    expect(fetched).toEqual(['/assets/words-Ab12Cd34.json', '/assets/gone-x.json']);
+  });
+
+  it('knows every delivered data file by its name under assets/data/', async () => {
+    const fetched: string[] = [];
+    const assets = new FetchAssets(undefined, async (url) => {
+      fetched.push(url);
+      return new Response('{}');
+    });
+    for (const name of ['adhkar', 'tafsir', 'words']) await assets.readText(`assets/data/${name}.json`);
+    expect(fetched).toEqual(['/src/data/adhkar.json', '/src/data/tafsir.json', '/src/data/words.json']);
   });
 });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { PreferencesStore } from '../ports';
+import type { HandOff, HandOffs } from './crossTabTurns';
 import { PREFERENCES_PREFIX, WebPreferences } from './webPreferences';
 
 /** A `Storage` over a map; `quotaChars` makes `setItem` throw as a full browser storage does. */
@@ -110,6 +112,35 @@ describe('WebPreferences', () => {
     expect(storage.items.get(k('custom_adhkar'))).toBe(before);
   });
 
+  it('stores several keys together, or puts back every one when a later key does not fit', async () => {
+    const storage = new MemoryStorage();
+    const store = await new WebPreferences(() => storage).obtain();
+    await store.setStringList('custom_adhkar', ['أ'.repeat(40), 'ب']);
+    await store.setInt('dhikr_6', 123456);
+    const before = new Map(storage.items);
+    // Room for the shorter list and one more key, not for all three.
+    storage.quotaChars = [...before].reduce((n, [key, text]) => n + key.length + text.length, 0) + 20;
+
+    const write = store.setAll([
+      { key: 'custom_adhkar', type: 'stringList', value: ['ب'] },
+      { key: 'dhikr_6', type: 'int', value: 1 },
+      { key: 'dhikr_7', type: 'int', value: 2 },
+      { key: 'dhikr_8', type: 'stringList', value: ['x'.repeat(200)] },
+    ]);
+    await expect(write).rejects.toThrow(/quota/);
+    expect(storage.items).toEqual(before);
+    expect(store.getStringList('custom_adhkar')).toEqual(['أ'.repeat(40), 'ب']);
+    expect([store.getInt('dhikr_6'), store.getInt('dhikr_7')]).toEqual([123456, undefined]);
+
+    storage.quotaChars = Infinity;
+    await store.setAll([
+      { key: 'custom_adhkar', type: 'stringList', value: ['ب'] },
+      { key: 'dhikr_7', type: 'int', value: 2 },
+    ]);
+    const reloaded = await new WebPreferences(() => storage).obtain();
+    expect([reloaded.getStringList('custom_adhkar'), reloaded.getInt('dhikr_7')]).toEqual([['ب'], 2]);
+  });
+
   it('rejects values its type cannot hold faithfully, storing nothing', async () => {
     const storage = new MemoryStorage();
     const store = await new WebPreferences(() => storage).obtain();
@@ -165,5 +196,103 @@ describe('WebPreferences', () => {
     events.dispatchEvent(storageEvent(k('dhikr_0')));
     expect(store.getInt('dhikr_0')).toBeUndefined();
     expect(heard).toEqual(['is_dark', 'is_dark', 'dhikr_0']);
+  });
+});
+
+/** The browser's Web Locks: each name's requests granted one after another, across tabs. */
+function sharedLocks(): LockManager {
+  const tails = new Map<string, Promise<unknown>>();
+  const request = (name: string, granted: () => Promise<unknown>) => {
+    const turn = (tails.get(name) ?? Promise.resolve()).then(granted);
+    tails.set(
+      name,
+      turn.catch(() => undefined),
+    );
+    return turn;
+  };
+  return { request } as unknown as LockManager;
+}
+
+class MemoryHandOffs implements HandOffs {
+  readonly records = new Map<string, HandOff>();
+  async readAll() {
+    return new Map(this.records);
+  }
+  async write(handOffs: ReadonlyMap<string, HandOff>) {
+    for (const [key, handOff] of handOffs) this.records.set(key, handOff);
+  }
+}
+
+describe('changes in turn across tabs', () => {
+  const total = (value: number) => `{"type":"int","value":${value}}`;
+  /** One tab: its own copy of storage, the origin's locks and hand-offs. */
+  function tab(copy: MemoryStorage, crossTab: { locks?: LockManager; handOffs: HandOffs }) {
+    const preferences = new WebPreferences(
+      () => copy,
+      PREFERENCES_PREFIX,
+      () => new EventTarget(),
+      crossTab,
+    );
+    const latest = (store: PreferencesStore, key: string) => {
+      store.reload(key);
+      return store.getInt(key) ?? 0;
+    };
+    return {
+      copy,
+      tap: (key = 'dhikr_0') =>
+        preferences.changeInTurn(async () => {
+          const store = await preferences.obtain();
+          const next = latest(store, key) + 1;
+          await store.setInt(key, next);
+          return next;
+        }),
+      /** The two totals trade places in one write, as phrases moved in the settings do. */
+      swap: (one: string, other: string) =>
+        preferences.changeInTurn(async () => {
+          const store = await preferences.obtain();
+          const [a, b] = [latest(store, one), latest(store, other)];
+          await store.setAll([
+            { key: one, type: 'int', value: b },
+            { key: other, type: 'int', value: a },
+          ]);
+        }),
+    };
+  }
+
+  it('counts every tap of two tabs whose copies of storage have not heard of each other', async () => {
+    const crossTab = { locks: sharedLocks(), handOffs: new MemoryHandOffs() };
+    const first = tab(new MemoryStorage({ [k('dhikr_0')]: total(100) }), crossTab);
+    const second = tab(new MemoryStorage({ [k('dhikr_0')]: total(100) }), crossTab);
+    const taps = [first.tap(), second.tap(), first.tap(), second.tap(), second.tap(), first.tap()];
+    expect(await Promise.all(taps)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(first.copy.getItem(k('dhikr_0'))).toBe(total(106));
+  });
+
+  it('takes up every key a change in another tab wrote together', async () => {
+    const crossTab = { locks: sharedLocks(), handOffs: new MemoryHandOffs() };
+    const stored = { [k('dhikr_0')]: total(100), [k('dhikr_1')]: total(5) };
+    const first = tab(new MemoryStorage(stored), crossTab);
+    const second = tab(new MemoryStorage(stored), crossTab);
+    await first.swap('dhikr_0', 'dhikr_1');
+    expect(await Promise.all([second.tap('dhikr_1'), second.tap('dhikr_0')])).toEqual([101, 6]);
+  });
+
+  it('takes a value written outside any turn, as an earlier version of the app in a third tab does', async () => {
+    const crossTab = { locks: sharedLocks(), handOffs: new MemoryHandOffs() };
+    const first = tab(new MemoryStorage({ [k('dhikr_0')]: total(100) }), crossTab);
+    await first.tap();
+    first.copy.setItem(k('dhikr_0'), total(500));
+    expect(await first.tap()).toBe(501);
+  });
+
+  it('still counts every tap where the hand-offs cannot be stored, and runs a tab’s own taps in turn without locks', async () => {
+    const broken: HandOffs = {
+      readAll: () => Promise.reject(new Error('blocked')),
+      write: () => Promise.reject(new Error('blocked')),
+    };
+    for (const crossTab of [{ locks: sharedLocks(), handOffs: broken }, { handOffs: broken }]) {
+      const only = tab(new MemoryStorage(), crossTab);
+      expect(await Promise.all([only.tap(), only.tap(), only.tap()])).toEqual([1, 2, 3]);
+    }
   });
 });

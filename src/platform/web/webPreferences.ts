@@ -1,8 +1,14 @@
-import type { Preferences, PreferencesStore } from '../ports';
+import { SerialQueue } from '../../core/state/serialQueue';
+import { Emitter } from '../emitter';
+import type { PreferenceEntry, Preferences, PreferencesStore } from '../ports';
 import { TypedStore, type StoredValue } from '../typedStore';
+import { IndexedDbHandOffs, latestText, nextHandOff, type HandOff, type HandOffs } from './crossTabTurns';
 
 /** Keys of the app live under this prefix, so other data of the origin is never read or touched. */
 export const PREFERENCES_PREFIX = 'rattil.';
+
+/** The Web Lock every tab of the app holds while it changes stored values in turn. */
+const TURN_LOCK = 'rattil.preferences';
 
 /**
  * Typed preferences in `localStorage`. Each value is stored as JSON with its type tag
@@ -11,11 +17,17 @@ export const PREFERENCES_PREFIX = 'rattil.';
  *
  * A stored entry that is not valid JSON or not a tagged value of the right shape reads as absent,
  * so one damaged key costs only its own default. A storage that cannot be reached at all gives an
- * empty store whose writes reject; a write that fails (quota) changes neither memory nor storage.
+ * empty store whose writes reject; a write that fails (quota) changes neither memory nor storage, also
+ * when it stores several keys together and only some of them fit.
+ *
+ * A change in turn holds the app's Web Lock, shared by every tab of the origin, and leaves what it
+ * wrote as hand-offs for the next holder, whose copy of `localStorage` may not show it yet. Without
+ * Web Locks, changes take turns within the tab only.
  */
 export class WebPreferences implements Preferences {
-  private store: Promise<PreferencesStore> | undefined;
-  private readonly listeners = new Set<(key: string) => void>();
+  private store: Promise<LocalStorageStore> | undefined;
+  private readonly outsideChanges = new Emitter<string>();
+  private readonly turnsInTab = new SerialQueue();
 
   /**
    * `storage` is a getter because merely touching `window.localStorage` throws where it is blocked;
@@ -25,19 +37,51 @@ export class WebPreferences implements Preferences {
     private readonly storage: () => Storage = () => window.localStorage,
     private readonly prefix = PREFERENCES_PREFIX,
     private readonly events: () => EventTarget = () => window,
+    private readonly crossTab: { locks?: LockManager; handOffs: HandOffs } = {
+      locks: globalThis.navigator?.locks,
+      handOffs: new IndexedDbHandOffs(),
+    },
   ) {}
 
   obtain(): Promise<PreferencesStore> {
+    return this.loaded();
+  }
+
+  onOutsideChange(listener: (key: string) => void): () => void {
+    return this.outsideChanges.subscribe(listener);
+  }
+
+  async changeInTurn<T>(change: () => Promise<T>): Promise<T> {
+    const { locks } = this.crossTab;
+    if (!locks) return this.turnsInTab.run(change);
+    return await locks.request(TURN_LOCK, () => this.handedOn(change));
+  }
+
+  /** The change, started from the last hand-offs and leaving its own. */
+  private async handedOn<T>(change: () => Promise<T>): Promise<T> {
+    const store = await this.loaded();
+    const { handOffs } = this.crossTab;
+    const last = await handOffs.readAll().catch(() => new Map<string, HandOff>());
+    const written = store.beginTurn((key, stored) => latestText(stored, last.get(key)));
+    try {
+      const result = await change();
+      const next = new Map<string, HandOff>();
+      for (const [key, { before, text }] of written) {
+        if (text !== before) next.set(key, nextHandOff(last.get(key), before, text));
+      }
+      if (next.size > 0) await handOffs.write(next).catch(() => undefined);
+      return result;
+    } finally {
+      store.endTurn();
+    }
+  }
+
+  private loaded(): Promise<LocalStorageStore> {
     this.store ??= Promise.resolve().then(() => this.load());
     return this.store;
   }
 
-  onOutsideChange(listener: (key: string) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private load(): PreferencesStore {
+  private load(): LocalStorageStore {
     const store = this.loadStore();
     if (store.storage) this.follow(store, store.storage);
     return store;
@@ -50,7 +94,7 @@ export class WebPreferences implements Preferences {
       if (storageArea !== storage || key === null || !key.startsWith(this.prefix)) return;
       const name = key.slice(this.prefix.length);
       store.reload(name);
-      for (const listener of [...this.listeners]) listener(name);
+      this.outsideChanges.emit(name);
     });
   }
 
@@ -72,7 +116,18 @@ export class WebPreferences implements Preferences {
   }
 }
 
+/** A key written during a change in turn: the text it started from and the text written. */
+interface TurnWrite {
+  before: string | null;
+  text: string;
+}
+
+/** During a change in turn: each key's latest text, given this tab's copy of it. */
+type LatestText = (key: string, stored: string | null) => string | null;
+
 class LocalStorageStore extends TypedStore {
+  private turn: { latest: LatestText; written: Map<string, TurnWrite> } | undefined;
+
   constructor(
     values: Map<string, StoredValue>,
     readonly storage: Storage | undefined,
@@ -81,19 +136,73 @@ class LocalStorageStore extends TypedStore {
     super(values);
   }
 
+  /** Until `endTurn`, reads take each key's latest text; answers the keys the turn writes. */
+  beginTurn(latest: LatestText): ReadonlyMap<string, TurnWrite> {
+    this.turn = { latest, written: new Map() };
+    return this.turn.written;
+  }
+
+  endTurn(): void {
+    this.turn = undefined;
+  }
+
+  /** The key's text as this tab should take it: its copy, or the turn's latest until it writes it. */
+  private currentText(storage: Storage, key: string): string | null {
+    const stored = storage.getItem(this.prefix + key);
+    const turn = this.turn;
+    return turn && !turn.written.has(key) ? turn.latest(key, stored) : stored;
+  }
+
   protected retrieve(key: string): StoredValue | undefined {
     if (!this.storage) return this.values.get(key);
     try {
-      return parseStored(this.storage.getItem(this.prefix + key));
+      return parseStored(this.currentText(this.storage, key));
     } catch {
       return this.values.get(key);
     }
   }
 
-  protected async persist(key: string, stored: StoredValue): Promise<void> {
-    if (!this.storage) throw new Error('preferences storage is unavailable');
-    // setItem either stores the whole entry or throws leaving the old one.
-    this.storage.setItem(this.prefix + key, JSON.stringify(stored));
+  protected async persist(entries: readonly PreferenceEntry[]): Promise<void> {
+    const storage = this.storage;
+    if (!storage) throw new Error('preferences storage is unavailable');
+    const written: Replaced[] = [];
+    const inTurn: [string, TurnWrite][] = [];
+    try {
+      for (const { key, type, value } of entries) {
+        const name = this.prefix + key;
+        const old = storage.getItem(name);
+        const text = JSON.stringify({ type, value });
+        if (this.turn) inTurn.push([key, { before: this.currentText(storage, key), text }]);
+        // setItem either stores the whole entry or throws leaving the old one.
+        storage.setItem(name, text);
+        written.push({ name, old, growth: text.length - (old?.length ?? 0) });
+      }
+    } catch (error) {
+      putBack(storage, written);
+      throw error;
+    }
+    for (const [key, write] of inTurn) {
+      const first = this.turn?.written.get(key);
+      this.turn?.written.set(key, { before: first ? first.before : write.before, text: write.text });
+    }
+  }
+}
+
+/** A key a write of several keys has replaced: its old text (null when absent) and how much it grew. */
+interface Replaced {
+  name: string;
+  old: string | null;
+  growth: number;
+}
+
+/**
+ * Puts back the keys a write of several keys had replaced when a later one did not fit. Those that
+ * grew go back first, so that storage holds less at each step and every old text finds room again.
+ */
+function putBack(storage: Storage, written: readonly Replaced[]): void {
+  for (const { name, old } of [...written].sort((a, b) => b.growth - a.growth)) {
+    if (old === null) storage.removeItem(name);
+    else storage.setItem(name, old);
   }
 }
 

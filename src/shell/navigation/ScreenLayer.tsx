@@ -38,10 +38,8 @@ export function ScreenLayer(props: {
 }
 
 /**
- * A screen's dialogs are drawn beside its content, so they go with the screen when another one
- * covers it or when it leaves. While one is open the content is inert: out of reach of taps, the
- * keyboard and screen readers. That is written straight on the element, so focus can return to it
- * in the same step that closes the dialog.
+ * A screen's dialogs are drawn beside its content, so they go with the screen. While one is open the
+ * content is inert, set straight on the element so that focus can return in the step that closes it.
  */
 function useDialogLayer(
   history: DialogHistory,

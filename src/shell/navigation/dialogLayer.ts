@@ -1,7 +1,6 @@
 import { createContext } from 'react';
 import type { DialogHistory } from './historyKeeper';
 
-/** What a screen offers the dialogs it opens. */
 export interface DialogLayer {
   /** Where the screen's dialogs are drawn, beside its content; null until it is mounted. */
   host: HTMLElement | null;

@@ -1,7 +1,6 @@
 import { depthOf, dialogOf, type HistoryMark } from './history';
 import { routeToHash, type Route } from './routes';
 
-/** The part of the browser's history the keeper writes and moves through. */
 export type HistoryWriter = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
 
 /** A dialog's place in the history, for as long as it is open. */
@@ -36,7 +35,7 @@ export class HistoryKeeper implements DialogHistory {
   /** Who asked for the move under way: us (closing dialogs) or a back action that counts as the user's. */
   private moving: 'dialogs' | 'back' | null = null;
   private waiting: (() => void)[] = [];
-  /** New addresses of screens whose entry is under a dialog's, by depth; written once back on it. */
+  /** New addresses of screens whose entry lies under a dialog's, by depth; written once it is current. */
   private addresses = new Map<number, { route: Route }>();
 
   constructor(private readonly history: HistoryWriter) {}
@@ -52,7 +51,6 @@ export class HistoryKeeper implements DialogHistory {
     this.whenSettled(() => this.writeAddress());
   }
 
-  /** Moves one entry back, as the browser's back action does. */
   back(): void {
     this.whenSettled(() => this.move(-1, 'back'));
   }
@@ -92,7 +90,7 @@ export class HistoryKeeper implements DialogHistory {
     this.moving = null;
     if (!ours) {
       this.leaveDialogsAbove(state);
-      // The forward action onto the entry of a dialog closed since: no dialog to reopen, so off it.
+      // A forward move onto the entry of a dialog closed since has no dialog to reopen: step off it.
       const dialog = dialogOf(state);
       if (dialog !== null && !this.dialogs.some((candidate) => candidate.id === dialog)) {
         this.move(-1, 'dialogs');

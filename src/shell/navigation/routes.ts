@@ -1,6 +1,5 @@
 import { PAGE_COUNT, SURAH_COUNT } from '../../quran/counts';
 
-/** Every screen of the application, with what it is opened with. */
 export type Route =
   | { name: 'dashboard' }
   | { name: 'reader'; surahNumber?: number; initialPage?: number; verseNumber?: number }

@@ -1,28 +1,17 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { SNACK_BAR_MS, SnackBarContext, type SnackBarMessage } from './snackBarContext';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { SnackBarContext, type ShowSnackBar } from './snackBarContext';
+import { SnackBarQueue, type QueuedBar } from './snackBarQueue';
 import './snackBar.css';
 
-interface Shown extends SnackBarMessage {
-  id: number;
-}
-
 /**
- * Shows transient message bars one at a time, in the order they were asked for. A new bar replaces
- * the one on screen at once, as a phone's message bar does when an action is repeated.
+ * Shows the message bars one at a time, in the order they were asked for: a new bar waits until the
+ * one on screen has had its time, so no failure is ever hidden by the next message.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
-  const [shown, setShown] = useState<Shown | null>(null);
-  const nextId = useRef(0);
-
-  const show = useCallback((message: SnackBarMessage) => {
-    setShown({ ...message, id: nextId.current++ });
-  }, []);
-
-  useEffect(() => {
-    if (!shown) return undefined;
-    const timer = window.setTimeout(() => setShown(null), shown.durationMs ?? SNACK_BAR_MS);
-    return () => window.clearTimeout(timer);
-  }, [shown]);
+  const [shown, setShown] = useState<QueuedBar | null>(null);
+  const [queue] = useState(() => new SnackBarQueue(setShown));
+  useEffect(() => () => queue.dispose(), [queue]);
+  const show = useCallback<ShowSnackBar>((message) => queue.add(message), [queue]);
 
   return (
     <SnackBarContext.Provider value={show}>
@@ -43,7 +32,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
                 className="snack-bar__action"
                 onClick={() => {
                   shown.action?.onPress();
-                  setShown(null);
+                  queue.acted(shown.id);
                 }}
               >
                 {shown.action.label}

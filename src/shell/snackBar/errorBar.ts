@@ -1,6 +1,5 @@
 import type { ShowSnackBar } from './snackBarContext';
 
-/** How long a failure stays on screen, unless the caller gives its own duration. */
 export const ERROR_BAR_MS = 3000;
 
 /** Shows a failure in the red message bar (the theme's `--error`), announced like every bar. */

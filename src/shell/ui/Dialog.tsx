@@ -15,7 +15,6 @@ import './dialog.css';
 const DEFAULT_VEIL = 'rgba(0, 0, 0, 0.54)';
 
 interface DialogProps {
-  /** The dialog's accessible name, in Arabic. */
   label: string;
   /** Asks the owner to remove the dialog: the back action, Escape or a tap on the veil. */
   onClose: () => void;
@@ -62,10 +61,9 @@ function nextStop(items: HTMLElement[], backwards: boolean): HTMLElement | undef
 }
 
 /**
- * A modal layer over the screen: a veil, and the content the owner draws while it renders the
- * dialog. Focus moves in when it opens, stays inside while it is open and goes back to where it was
- * when it goes away. It owns one history entry meanwhile, so the back action closes it instead of
- * leaving the screen; removed any other way, it takes that entry back with it.
+ * A modal layer over the screen: a veil and the owner's content. Focus moves in, stays inside and
+ * returns to where it was. It owns one history entry while open, so the back action closes it
+ * rather than leaving the screen; removed any other way, it takes that entry back.
  */
 export function Dialog({ label, onClose, veil = DEFAULT_VEIL, children }: DialogProps) {
   const layer = useContext(DialogLayerContext);

@@ -11,7 +11,6 @@ export interface IconProps {
 
 type Icon = (props: IconProps) => ReactNode;
 
-/** A solid shape. */
 function filled(d: string): Icon {
   return function FilledIcon({ size = 24, className }: IconProps) {
     return (
@@ -52,8 +51,6 @@ function line(d: string, solid = false): Icon {
   };
 }
 
-// Arrows and chevrons.
-
 /** The back arrow, pointing to the left as drawn. */
 export const BackArrowIcon = filled('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z');
 
@@ -68,8 +65,6 @@ export const ChevronRightLineIcon = line('M9 5l7 7-7 7');
 
 /** A short chevron pointing right, in lines: the ornament of the reader's banners. */
 export const SmallChevronLineIcon = line('M10 7l5 5-5 5');
-
-// Actions.
 
 export const RefreshIcon = filled(
   'M17.65 6.35A7.96 7.96 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A6 6 0 1 1 12 6c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z',
@@ -86,7 +81,6 @@ export const ClearIcon = filled(
 
 export const PlusIcon = filled('M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z');
 
-/** A minus sign in a circle. */
 export const RemoveCircleIcon = filled(
   'M7 11v2h10v-2H7zm5-9C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm0 18c-4.41 0-8-3.59-8-8s3.59-8 8-8 8 3.59 8 8-3.59 8-8 8z',
 );
@@ -96,8 +90,6 @@ export const CheckIcon = filled('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.4
 export const GearIcon = filled(
   'M19.14 12.94c.04-.3.06-.61.06-.94s-.02-.64-.07-.94l2.03-1.58a.49.49 0 0 0 .12-.61l-1.92-3.32a.49.49 0 0 0-.59-.22l-2.39.96a7.03 7.03 0 0 0-1.62-.94l-.36-2.54a.48.48 0 0 0-.48-.41h-3.84a.47.47 0 0 0-.47.41l-.36 2.54c-.59.24-1.13.57-1.62.94l-2.39-.96a.48.48 0 0 0-.59.22L2.74 8.87a.47.47 0 0 0 .12.61l2.03 1.58c-.05.3-.09.63-.09.94s.02.64.07.94l-2.03 1.58a.49.49 0 0 0-.12.61l1.92 3.32c.12.22.37.29.59.22l2.39-.96c.5.38 1.03.7 1.62.94l.36 2.54c.05.24.24.41.48.41h3.84c.24 0 .44-.17.47-.41l.36-2.54c.59-.24 1.13-.56 1.62-.94l2.39.96c.22.08.47 0 .59-.22l1.92-3.32a.47.47 0 0 0-.12-.61l-2.01-1.58zM12 15.6A3.6 3.6 0 1 1 12 8.4a3.6 3.6 0 0 1 0 7.2z',
 );
-
-// Recitation.
 
 export const PlayIcon = filled('M8 5v14l11-7z');
 
@@ -110,8 +102,6 @@ export const CloudDownloadLineIcon = line(
 
 /** An arrow down onto a line, in lines: a download under way. */
 export const DownloadLineIcon = line('M12 4v12M7 11l5 5 5-5M5 20h14');
-
-// Reading and the services.
 
 export const OpenBookIcon = filled(
   'M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5z',

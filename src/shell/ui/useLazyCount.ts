@@ -22,11 +22,9 @@ function scrollingAncestor(element: Element, axis: 'block' | 'inline'): HTMLElem
 }
 
 /**
- * How many of `total` list entries to build: one batch at first, another each time the marker after
- * the last one comes near the scrolled list's view, so thousands of entries cost no more than a few.
- * Entries once built stay built. `scrollRoot` is the list's scrolling element; null means the nearest
- * one around the marker (a screen that scrolls as a whole). Entries that arrive after the first draw
- * start with a whole first batch too.
+ * How many of `total` list entries to build: a first batch, then another each time the marker after
+ * the last one nears the view, so thousands of entries cost no more than a few; built ones stay.
+ * `scrollRoot` is the list's scroller, or null for the nearest one around the marker.
  */
 export function useLazyCount<Marker extends Element>(
   total: number,

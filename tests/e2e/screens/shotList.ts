@@ -12,6 +12,8 @@ export interface Shot {
 }
 
 const int = (value: number): StoredPreference => ({ type: 'int', value });
+/** A reader who has seen the verse menu already: the first-visit hint stays away. */
+const returning: Record<string, StoredPreference> = { verse_menu_hint_done: { type: 'bool', value: true } };
 const phrases: StoredPreference = {
   type: 'stringList',
   value: ['أستغفر الله العظيم', 'لا حول ولا قوة إلا بالله'],
@@ -35,10 +37,12 @@ async function searchFor(page: Page, mode: string | null, query: string): Promis
   await page.getByRole('textbox', { name: 'البحث' }).fill(query);
 }
 
-function readerAt(page: number): Shot {
+/** The reader at `page`, with the first-visit hint when `firstVisit` is set. */
+function readerAt(page: number, firstVisit = false): Shot {
   return {
     name: `reader-p${String(page).padStart(3, '0')}`,
     hash: `#/reader?page=${page}`,
+    preferences: firstVisit ? {} : returning,
     prepare: async (p) => {
       await p.locator(`.reader-pager[data-page="${page}"] .mushaf-verse`).first().waitFor();
       await p.locator('.reader-pager__slot:not([inert]) .mushaf-verse').first().waitFor({ state: 'visible' });
@@ -66,6 +70,7 @@ function readerJumpShot(name: string, page: number, opener: string): Shot {
   return {
     name,
     hash: `#/reader?page=${page}`,
+    preferences: returning,
     prepare: async (p) => {
       await readerAt(page).prepare(p);
       await p.getByRole('button', { name: opener, exact: true }).click();
@@ -129,13 +134,16 @@ export const shots: Shot[] = [
       await page.getByText('الناس').waitFor({ state: 'visible' });
     },
   },
-  readerAt(1),
+  readerAt(1, true),
   readerAt(2),
   readerAt(106),
+  // A juz name too long for one line at its size on a narrow screen.
+  readerAt(402),
   readerAt(604),
   {
     name: 'reader-saved',
     hash: '#/reader?page=106',
+    preferences: returning,
     prepare: async (page) => {
       await readerAt(106).prepare(page);
       await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
@@ -160,6 +168,7 @@ export const shots: Shot[] = [
     // The page foot, and the next-page control that the keyboard brings into sight.
     name: 'reader-foot',
     hash: '#/reader?page=293',
+    preferences: returning,
     prepare: async (page) => {
       await readerAt(293).prepare(page);
       await page.getByRole('button', { name: 'الصفحة التالية: 294' }).focus();
@@ -216,7 +225,37 @@ export const shots: Shot[] = [
       await page.getByText('لا توجد نتائج مطابقة').waitFor();
     },
   },
+  {
+    name: 'search-page-none',
+    hash: '#/search',
+    prepare: async (page) => {
+      await searchFor(page, 'صفحة', '700');
+      await page.getByText('أرقام الصفحات من ١ إلى ٦٠٤').waitFor();
+    },
+  },
   { name: 'adhkar', hash: '#/adhkar', prepare: visible('.adhkar-card') },
+  {
+    // Rings under way and spent: around the first card counting three, the one before is tapped
+    // once, that card once, and the one after it to the end.
+    name: 'adhkar-counted',
+    hash: '#/adhkar',
+    prepare: async (page) => {
+      const cards = page.locator('#adhkar-panel-0 .adhkar-card');
+      await cards.first().waitFor({ state: 'visible' });
+      const labels = await cards.getByRole('img').evaluateAll((rings) => rings.map((ring) => ring.ariaLabel));
+      const index = labels.indexOf('المتبقي 3 من 3');
+      if (index < 1) throw new Error('no card counting three after the first');
+      await cards.nth(index - 1).click();
+      await cards.nth(index).click();
+      for (let tap = 0; tap < 3; tap++) await cards.nth(index + 1).click();
+      await cards
+        .nth(index + 1)
+        .getByRole('img', { name: 'اكتمل' })
+        .waitFor();
+      await cards.nth(index).getByRole('img', { name: 'المتبقي 2 من 3' }).waitFor();
+      await cards.nth(index).scrollIntoViewIfNeeded();
+    },
+  },
   {
     name: 'sebha',
     hash: '#/sebha',

@@ -32,6 +32,17 @@ export async function settleReaderOn(page: Page, shown: number): Promise<void> {
  * platform fonts it used.
  */
 export async function otherFontsOnPage(cdp: CDPSession, n: number): Promise<string[]> {
+  // The words data may arrive between the query and the reading and redraw a highlight: read again.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await readOtherFonts(cdp, n);
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('Could not find node')) throw error;
+    }
+  }
+}
+
+async function readOtherFonts(cdp: CDPSession, n: number): Promise<string[]> {
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
   const slot = `.reader-pager > :nth-child(${n})`;
   const { nodeIds } = await cdp.send('DOM.querySelectorAll', {

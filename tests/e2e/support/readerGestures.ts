@@ -92,6 +92,34 @@ export async function doubleTapAt(page: Page, point: { x: number; y: number }): 
   await cdp.detach();
 }
 
+/** A finger put down on the middle of `target` and held there until `lift` is called. */
+export async function pressAndHold(page: Page, target: Locator): Promise<{ lift: () => Promise<void> }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press: the target is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  return {
+    lift: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** One quick tap of a finger on the middle of `target`: down and up sent back to back. */
+export async function shortPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to press: the target is not on screen');
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ]);
+  await cdp.detach();
+}
+
 /** The page the reader's view has settled on. */
 export function shownPage(page: Page): Promise<number> {
   return page.locator('.reader-pager').evaluate((pager) => Number((pager as HTMLElement).dataset.page));

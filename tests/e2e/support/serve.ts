@@ -15,7 +15,7 @@ const server = await startServer({
   // A short wait, so a test of a stalled service sees the time-out without waiting a minute.
   upstreamTimeoutMs: Number(process.env.E2E_UPSTREAM_TIMEOUT_MS ?? 10_000),
   // Every test worker stands for a user of its own, but all of them come from loopback.
-  limits: { relayRequestsPerClient: 64 },
+  limits: { relayRequestsPerClient: 64, connectionsPerClient: 1024 },
 });
 console.log(`e2e app at ${server.url}, fake upstream at ${upstream.url}`);
 

@@ -142,9 +142,9 @@ describe('AdhkarScreen', () => {
     openScreen(long);
     await screen.findByRole('tablist');
     expect(cards(0)).toHaveLength(8);
-    list.reachEnd();
+    await list.reachEnd();
     expect(cards(0)).toHaveLength(16);
-    list.reachEnd();
+    await list.reachEnd();
     expect(cards(0)).toHaveLength(20);
     expect(document.querySelector('.adhkar-more')).toBeNull();
     vi.unstubAllGlobals();

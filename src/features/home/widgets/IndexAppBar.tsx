@@ -2,7 +2,7 @@ import { useNavigation } from '../../../shell/navigation/context';
 import { BackArrowIcon } from '../../../shell/ui/icons';
 import '../../../shell/ui/topBar.css';
 
-/** The surah index's top bar: 80 px high below the status bar, the title centred over its chip. */
+/** The surah index's top bar, the title centred over its chip. */
 export function IndexAppBar({ title }: { title: string }) {
   const navigation = useNavigation();
   return (

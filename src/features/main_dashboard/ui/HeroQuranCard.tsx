@@ -9,9 +9,8 @@ export function pillLabel(lastPage: number | null): string {
 }
 
 /**
- * The Quran card, the one part of the dashboard that follows the last page saved. The card and its
- * pill are two sibling buttons (the card's covers the whole card), so a tap on the pill is the
- * pill's alone.
+ * The Quran card, which follows the last page saved. The card and its pill are sibling buttons (the
+ * card's covers the whole card), so a tap on the pill is the pill's alone.
  */
 export function HeroQuranCard() {
   const lastPage = useCubitState(useBookmarkCubit());
@@ -21,7 +20,12 @@ export function HeroQuranCard() {
     lastPage === null ? openIndex() : navigation.push({ name: 'reader', initialPage: lastPage });
   return (
     <section className="hero-card">
-      <button type="button" className="hero-card-cover" aria-label="فهرس السور" onClick={openIndex} />
+      <button
+        type="button"
+        className="hero-card-cover"
+        aria-label="القرآن الكريم، فهرس السور"
+        onClick={openIndex}
+      />
       <OpenBookIcon className="hero-card-watermark" size={170} />
       <div className="hero-card-top">
         <div>

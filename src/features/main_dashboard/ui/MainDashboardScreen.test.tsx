@@ -32,7 +32,7 @@ describe('MainDashboardScreen', () => {
   it('opens the surah index from the card outside the pill, even with a saved page', async () => {
     const harness = renderWithSavedPage(300);
     await screen.findByText('متابعة الورد (صفحة 300)');
-    fireEvent.click(screen.getByRole('button', { name: 'فهرس السور' }));
+    fireEvent.click(screen.getByRole('button', { name: 'القرآن الكريم، فهرس السور' }));
     expect(harness.navigation).toEqual([{ name: 'index' }]);
   });
 

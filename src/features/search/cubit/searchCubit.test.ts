@@ -5,7 +5,7 @@ import { getVerse } from '../../../quran';
 import { buildVerseIndex } from '../worker/verseIndex';
 import { quranVerseTexts } from '../worker/verseTexts';
 import { SearchCubit } from './searchCubit';
-import type { SearchState } from './searchState';
+import type { SearchResults, SearchState, SearchType } from './searchState';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 
 const index = buildVerseIndex(quranVerseTexts());
@@ -37,7 +37,11 @@ const hit = (surah: number, ayah: number, matchedWords: number[] = []): VerseSea
   matchedWords,
 });
 
-async function searchIn(type: 0 | 1 | 2, query: string, worker = indexWorker()) {
+const surahs = (items: number[]): SearchResults => ({ type: 'surahName', items });
+const verses = (items: VerseSearchHit[]): SearchResults => ({ type: 'verseText', items });
+const pages = (items: number[]): SearchResults => ({ type: 'pageNumber', items });
+
+async function searchIn(type: SearchType, query: string, worker = indexWorker()) {
   const cubit = new SearchCubit(worker);
   cubit.changeSearchType(type);
   await cubit.performSearch(query);
@@ -47,14 +51,19 @@ async function searchIn(type: 0 | 1 | 2, query: string, worker = indexWorker()) 
 describe('SearchCubit', () => {
   it('starts empty in the surah-name mode and goes loading, then results, keeping the query as typed', async () => {
     const cubit = new SearchCubit(indexWorker());
-    expect(cubit.state).toMatchObject({ searchType: 0, searchQuery: '', isLoading: false, results: [] });
+    expect(cubit.state).toMatchObject({
+      searchType: 0,
+      searchQuery: '',
+      isLoading: false,
+      results: surahs([]),
+    });
     const records = recording(cubit);
     await cubit.performSearch(' الفاتحة ');
     expect(
       records.map(({ isLoading, results, searchQuery }) => ({ isLoading, results, searchQuery })),
     ).toEqual([
-      { isLoading: true, results: [], searchQuery: ' الفاتحة ' },
-      { isLoading: false, results: [1], searchQuery: ' الفاتحة ' },
+      { isLoading: true, results: surahs([]), searchQuery: ' الفاتحة ' },
+      { isLoading: false, results: surahs([1]), searchQuery: ' الفاتحة ' },
     ]);
   });
 
@@ -63,7 +72,12 @@ describe('SearchCubit', () => {
     cubit.changeSearchType(2);
     await cubit.performSearch('12');
     await cubit.performSearch('   ');
-    expect(cubit.state).toMatchObject({ searchType: 2, searchQuery: '', isLoading: false, results: [] });
+    expect(cubit.state).toMatchObject({
+      searchType: 2,
+      searchQuery: '',
+      isLoading: false,
+      results: pages([]),
+    });
   });
 
   it.each([
@@ -85,11 +99,11 @@ describe('SearchCubit', () => {
     ['another name people use', 'ياسين', [36]],
     ["a name and another surah's other name", 'المؤمن', [23, 40]],
   ])('surah mode, %s', async (_name, query, expected) => {
-    expect((await searchIn(0, query)).state.results).toEqual(expected);
+    expect((await searchIn(0, query)).state.results).toEqual(surahs(expected));
   });
 
   it('surah mode, the definite article lists every surah named with it, ascending', async () => {
-    const { results } = (await searchIn(0, 'ال')).state;
+    const { items: results } = (await searchIn(0, 'ال')).state.results;
     expect(results.slice(0, 4)).toEqual([1, 2, 3, 4]);
     expect(results).toContain(114);
     expect(results).not.toContain(10); // يونس
@@ -99,7 +113,8 @@ describe('SearchCubit', () => {
   it('verse mode finds the vocalised verses through the worker, given the normalised query', async () => {
     const { state, worker } = await searchIn(1, 'الرَّحمن');
     expect(worker.received).toEqual(['الرحمن']);
-    expect(state.results.slice(0, 2)).toEqual([hit(1, 1, [2]), hit(1, 3, [0])]);
+    expect(state.results.type).toBe('verseText');
+    expect(state.results.items.slice(0, 2)).toEqual([hit(1, 1, [2]), hit(1, 3, [0])]);
   });
 
   it.each([
@@ -108,7 +123,7 @@ describe('SearchCubit', () => {
     ['one letter with its marks', 'قُ'],
   ])('verse mode, %s lists nothing and asks the worker nothing', async (_name, query) => {
     const { state, worker } = await searchIn(1, query);
-    expect(state).toMatchObject({ isLoading: false, results: [] });
+    expect(state).toMatchObject({ isLoading: false, results: verses([]) });
     expect(worker.received).toEqual([]);
   });
 
@@ -132,7 +147,7 @@ describe('SearchCubit', () => {
     ['١ ٢', []],
   ])('page mode, "%s" gives %j', async (query, expected) => {
     const { state } = await searchIn(2, query);
-    expect(state.results).toEqual(expected);
+    expect(state.results).toEqual(pages(expected));
     expect(state.searchQuery).toBe(query);
   });
 
@@ -140,10 +155,20 @@ describe('SearchCubit', () => {
     const cubit = new SearchCubit(indexWorker());
     await cubit.performSearch('البقرة');
     cubit.changeSearchType(1);
-    expect(cubit.state).toMatchObject({ searchType: 1, searchQuery: '', isLoading: false, results: [] });
+    expect(cubit.state).toMatchObject({
+      searchType: 1,
+      searchQuery: '',
+      isLoading: false,
+      results: verses([]),
+    });
     await cubit.performSearch('الرحمن');
     cubit.clearSearch();
-    expect(cubit.state).toMatchObject({ searchType: 1, searchQuery: '', isLoading: false, results: [] });
+    expect(cubit.state).toMatchObject({
+      searchType: 1,
+      searchQuery: '',
+      isLoading: false,
+      results: verses([]),
+    });
   });
 });
 
@@ -158,12 +183,20 @@ describe('SearchCubit with searches that overlap', () => {
     await second;
     worker.calls[0].answer([hit(1, 1)]);
     await first;
-    expect(cubit.state).toMatchObject({ searchQuery: 'محمد', isLoading: false, results: [hit(47, 2)] });
+    expect(cubit.state).toMatchObject({
+      searchQuery: 'محمد',
+      isLoading: false,
+      results: verses([hit(47, 2)]),
+    });
   });
 
   it.each([
-    ['a mode change', (cubit: SearchCubit) => cubit.changeSearchType(0), { searchType: 0 }],
-    ['a clear', (cubit: SearchCubit) => cubit.clearSearch(), { searchType: 1 }],
+    [
+      'a mode change',
+      (cubit: SearchCubit) => cubit.changeSearchType(0),
+      { searchType: 0, results: surahs([]) },
+    ],
+    ['a clear', (cubit: SearchCubit) => cubit.clearSearch(), { searchType: 1, results: verses([]) }],
   ])('drops a verse answer that arrives after %s', async (_name, interrupt, mode) => {
     const worker = new HeldWorker();
     const cubit = new SearchCubit(worker);
@@ -174,7 +207,7 @@ describe('SearchCubit with searches that overlap', () => {
     worker.calls[0].answer([hit(1, 1)]);
     await running;
     expect(records).toEqual([]);
-    expect(cubit.state).toMatchObject({ ...mode, searchQuery: '', isLoading: false, results: [] });
+    expect(cubit.state).toMatchObject({ ...mode, searchQuery: '', isLoading: false });
   });
 
   it('drops the answer of a search overtaken by a surah search, which answers at once', async () => {
@@ -186,7 +219,7 @@ describe('SearchCubit with searches that overlap', () => {
     await cubit.performSearch('البقرة');
     worker.calls[0].answer([hit(1, 1)]);
     await running;
-    expect(cubit.state).toMatchObject({ searchType: 0, searchQuery: 'البقرة', results: [2] });
+    expect(cubit.state).toMatchObject({ searchType: 0, searchQuery: 'البقرة', results: surahs([2]) });
   });
 
   it('terminates the worker when closed and emits nothing after', async () => {
@@ -210,7 +243,7 @@ describe('SearchCubit with searches that overlap', () => {
     const running = cubit.performSearch('الرحمن');
     worker.calls[0].fail(new Error('could not start'));
     await running;
-    expect(cubit.state).toMatchObject({ isLoading: false, results: [], searchQuery: 'الرحمن' });
+    expect(cubit.state).toMatchObject({ isLoading: false, results: verses([]), searchQuery: 'الرحمن' });
     expect(log.lines).toEqual(['Search error: could not start']);
   });
 });

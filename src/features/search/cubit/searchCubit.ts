@@ -4,8 +4,15 @@ import type { DebugLog } from '../../../platform/ports';
 import { PAGE_COUNT, SURAH_COUNT } from '../../../quran';
 import { surahsWhoseNameHolds } from '../../../quran/surahNames';
 import { removeDiacriticsTopLevel, toAsciiDigits } from './normalize';
-import { SearchState, SearchTypes, type SearchResults, type SearchType } from './searchState';
-import type { VerseSearchWorker } from '../../../platform/verseSearchWorker';
+import {
+  noResults,
+  SearchState,
+  SearchTypes,
+  searchTypeNames,
+  type SearchResults,
+  type SearchType,
+} from './searchState';
+import type { VerseSearchHit, VerseSearchWorker } from '../../../platform/verseSearchWorker';
 
 /** Shorter verse queries would match most of the Quran; they list nothing and scan nothing. */
 const MIN_VERSE_QUERY_LENGTH = 2;
@@ -20,6 +27,8 @@ export class SearchCubit extends Cubit<SearchState> {
   // Every search, mode change and clear takes the next number; a search whose number is no longer
   // the latest has been overtaken, and its results would be stale (or of another mode's kind).
   private latestOperation = 0;
+  // The verse query in progress, stopped in the worker once it has been overtaken.
+  private verseQuery = new AbortController();
 
   constructor(
     private readonly verseWorker: VerseSearchWorker,
@@ -29,13 +38,18 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 
   changeSearchType(type: SearchType): void {
-    this.latestOperation++;
-    this.emit(this.state.copyWith({ isLoading: false, results: [], searchType: type, searchQuery: '' }));
+    this.overtake();
+    if (type === SearchTypes.verseText) this.verseWorker.prepare?.();
+    this.emit(
+      this.state.copyWith({ isLoading: false, results: noResults(type), searchType: type, searchQuery: '' }),
+    );
   }
 
   clearSearch(): void {
-    this.latestOperation++;
-    this.emit(this.state.copyWith({ isLoading: false, results: [], searchQuery: '' }));
+    this.overtake();
+    this.emit(
+      this.state.copyWith({ isLoading: false, results: noResults(this.state.searchType), searchQuery: '' }),
+    );
   }
 
   async performSearch(query: string): Promise<void> {
@@ -44,30 +58,44 @@ export class SearchCubit extends Cubit<SearchState> {
       this.clearSearch();
       return;
     }
-    const operation = ++this.latestOperation;
-    this.emit(this.state.copyWith({ isLoading: true, results: [], searchQuery: query }));
+    const operation = this.overtake();
+    this.emit(
+      this.state.copyWith({ isLoading: true, results: noResults(this.state.searchType), searchQuery: query }),
+    );
     const results = await this.resultsFor(this.state.searchType, removeDiacriticsTopLevel(trimmed));
     if (operation !== this.latestOperation) return;
     this.emit(this.state.copyWith({ isLoading: false, results }));
   }
 
   private async resultsFor(type: SearchType, normalisedQuery: string): Promise<SearchResults> {
-    switch (type) {
-      case SearchTypes.surahName:
-        return surahsNamed(normalisedQuery);
-      case SearchTypes.verseText:
-        return normalisedQuery.length < MIN_VERSE_QUERY_LENGTH ? [] : this.searchVerses(normalisedQuery);
-      case SearchTypes.pageNumber:
-        return pageNamed(normalisedQuery);
+    const name = searchTypeNames[type];
+    switch (name) {
+      case 'surahName':
+        return { type: name, items: surahsNamed(normalisedQuery) };
+      case 'verseText':
+        return {
+          type: name,
+          items:
+            normalisedQuery.length < MIN_VERSE_QUERY_LENGTH ? [] : await this.searchVerses(normalisedQuery),
+        };
+      case 'pageNumber':
+        return { type: name, items: pageNamed(normalisedQuery) };
     }
   }
 
-  private async searchVerses(normalisedQuery: string): Promise<SearchResults> {
+  private overtake(): number {
+    this.verseQuery.abort();
+    this.verseQuery = new AbortController();
+    return ++this.latestOperation;
+  }
+
+  private async searchVerses(normalisedQuery: string): Promise<VerseSearchHit[]> {
+    const { signal } = this.verseQuery;
     try {
-      return await this.verseWorker.run(normalisedQuery);
+      return await this.verseWorker.run(normalisedQuery, signal);
     } catch (error) {
       // The worker stopped (closed screen) or failed to start: end the spinner rather than hang.
-      if (!this.isClosed) this.log?.log(`Search error: ${errorText(error)}`);
+      if (!this.isClosed && !signal.aborted) this.log?.log(`Search error: ${errorText(error)}`);
       return [];
     }
   }

@@ -1,26 +1,33 @@
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 
-/** 0: by surah name, 1: by words of the verse text, 2: by page number. */
-export type SearchType = 0 | 1 | 2;
+export const SearchTypes = { surahName: 0, verseText: 1, pageNumber: 2 } as const;
 
-export const SearchTypes = { surahName: 0, verseText: 1, pageNumber: 2 } as const satisfies Record<
-  string,
-  SearchType
->;
+export type SearchTypeName = keyof typeof SearchTypes;
+/** The mode as the holder takes it: 0 by surah name, 1 by words of the verse text, 2 by page number. */
+export type SearchType = (typeof SearchTypes)[SearchTypeName];
 
-/** Surah numbers (surah name), verses (verse text) or at most one page number (page number). */
-export type SearchResults = readonly number[] | readonly VerseSearchHit[];
+export const searchTypeNames: Record<SearchType, SearchTypeName> = {
+  [SearchTypes.surahName]: 'surahName',
+  [SearchTypes.verseText]: 'verseText',
+  [SearchTypes.pageNumber]: 'pageNumber',
+};
+
+/** What a search found, tagged with the mode that found it; a page search finds at most one page. */
+export type SearchResults =
+  | { readonly type: 'surahName'; readonly items: readonly number[] }
+  | { readonly type: 'verseText'; readonly items: readonly VerseSearchHit[] }
+  | { readonly type: 'pageNumber'; readonly items: readonly number[] };
+
+export const noResults = (type: SearchType): SearchResults => ({ type: searchTypeNames[type], items: [] });
 
 /** One moment of the search. No equality of its own: every emitted record is drawn. */
 export class SearchState {
   constructor(
-    /** The search mode. */
     readonly searchType: SearchType = SearchTypes.surahName,
     /** The query as typed: not trimmed, not normalised. */
     readonly searchQuery: string = '',
     readonly isLoading: boolean = false,
-    /** The results of the last finished search, of the kind `searchType` names. */
-    readonly results: SearchResults = [],
+    readonly results: SearchResults = noResults(searchType),
   ) {}
 
   copyWith(changes: {

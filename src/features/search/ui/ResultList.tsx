@@ -1,9 +1,12 @@
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { useLazyCount } from '../../../shell/ui/useLazyCount';
-import type { SearchState } from '../cubit/searchState';
 
-export type Result = SearchState['results'][number];
-type Render = (item: Result) => ReactNode;
+interface ListProps<Item> {
+  items: readonly Item[];
+  /** A key that stays with the item's card across searches. */
+  keyOf: (item: Item) => string | number;
+  render: (item: Item) => ReactNode;
+}
 
 /**
  * A screenful of cards at first, then one more at a time as the end comes near: a vocalised verse
@@ -17,7 +20,7 @@ const GROUP = 10;
  * A scrolling list that builds its cards as the user scrolls towards them and keeps every card it
  * has built, so a screen reader or find-in-page reaches all of them.
  */
-export function ResultList(props: { items: readonly Result[]; render: Render }) {
+export function ResultList<Item>(props: ListProps<Item>) {
   const scrollRoot = useRef<HTMLDivElement>(null);
   const { count, marker } = useLazyCount<HTMLDivElement>(props.items.length, scrollRoot, LAZY_LIST);
 
@@ -34,6 +37,7 @@ export function ResultList(props: { items: readonly Result[]; render: Render }) 
         items={props.items}
         start={start}
         end={Math.min(start + GROUP, count)}
+        keyOf={props.keyOf}
         render={props.render}
       />,
     );
@@ -46,19 +50,14 @@ export function ResultList(props: { items: readonly Result[]; render: Render }) 
 }
 
 /** Cards `start` to `end` of the list, each announced with its place among all the results. */
-const Group = memo(function Group(props: {
-  items: readonly Result[];
-  start: number;
-  end: number;
-  render: Render;
-}) {
+function GroupOfCards<Item>(props: ListProps<Item> & { start: number; end: number }) {
   const cards: ReactNode[] = [];
   for (let position = props.start; position < props.end; position++) {
     const item = props.items[position];
     cards.push(
       <div
         role="listitem"
-        key={typeof item === 'number' ? item : `${item.surah}:${item.ayah}`}
+        key={props.keyOf(item)}
         aria-posinset={position + 1}
         aria-setsize={props.items.length}
       >
@@ -71,9 +70,12 @@ const Group = memo(function Group(props: {
       {cards}
     </div>
   );
-});
+}
+// memo drops the type parameter; the cast gives it back.
+const Group = memo(GroupOfCards) as typeof GroupOfCards;
 
 /** One card, drawn again only when its result changes. */
-const ResultItem = memo(function ResultItem(props: { item: Result; render: Render }) {
+function Card<Item>(props: { item: Item; render: (item: Item) => ReactNode }) {
   return props.render(props.item);
-});
+}
+const ResultItem = memo(Card) as typeof Card;

@@ -1,11 +1,11 @@
-import { useRef, type FormEvent } from 'react';
-import type { SearchType } from '../cubit/searchState';
+import { useEffect, useRef, type FormEvent } from 'react';
+import { SearchTypes, type SearchType } from '../cubit/searchState';
 import { ClearIcon, SearchIcon } from '../../../shell/ui/icons';
 
 const HINTS: Record<SearchType, string> = {
-  0: 'ابحث عن اسم السورة...',
-  1: 'ابحث بكلمة من الآية...',
-  2: 'اكتب رقم الصفحة (1-604)',
+  [SearchTypes.surahName]: 'ابحث عن اسم السورة...',
+  [SearchTypes.verseText]: 'ابحث بكلمة من الآية...',
+  [SearchTypes.pageNumber]: 'اكتب رقم الصفحة (1-604)',
 };
 
 interface SearchFieldProps {
@@ -31,6 +31,8 @@ export function SearchField({
   onClear,
 }: SearchFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  // The screen exists to type into; the keyboard opens with it.
+  useEffect(() => input.current?.focus(), []);
   const submit = (event: FormEvent) => {
     event.preventDefault();
     input.current?.blur();
@@ -46,12 +48,10 @@ export function SearchField({
         lang="ar"
         dir="rtl"
         // Page numbers are typed on the number pad; names and words on the letters.
-        inputMode={searchType === 2 ? 'numeric' : 'text'}
+        inputMode={searchType === SearchTypes.pageNumber ? 'numeric' : 'text'}
         enterKeyHint="search"
         autoComplete="off"
         spellCheck={false}
-        // The screen exists to type into; the keyboard opens with it.
-        autoFocus
         aria-label="البحث"
         placeholder={HINTS[searchType]}
         value={text}

@@ -1,9 +1,9 @@
-import type { SearchType } from '../cubit/searchState';
+import { SearchTypes, type SearchType } from '../cubit/searchState';
 
 const MODES: readonly { type: SearchType; label: string }[] = [
-  { type: 0, label: 'سورة' },
-  { type: 1, label: 'آية' },
-  { type: 2, label: 'صفحة' },
+  { type: SearchTypes.surahName, label: 'سورة' },
+  { type: SearchTypes.verseText, label: 'آية' },
+  { type: SearchTypes.pageNumber, label: 'صفحة' },
 ];
 
 /** Three equal buttons, right to left; the current mode's is filled. Always enabled. */

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { useNavigation } from '../../../shell/navigation/context';
 import { Spinner } from '../../../shell/ui/Spinner';
 import type { SearchState } from '../cubit/searchState';
@@ -7,8 +8,11 @@ import { PageResultCard, SurahResultCard, VerseResultCard } from './ResultCards'
 import { resultCountText } from './resultCount';
 import { ResultList } from './ResultList';
 
+/** Under the page search's empty result: which numbers it takes. */
+const PAGE_RANGE_TEXT = 'أرقام الصفحات من ١ إلى ٦٠٤';
+
 /** What stands under the mode buttons: the idle sign, the spinner, the no-results text or the cards. */
-export function SearchResultArea({ state }: { state: SearchState }) {
+export function SearchResultArea({ state }: { state: SearchState }): ReactElement {
   const navigation = useNavigation();
   if (state.searchQuery.trim() === '') {
     return (
@@ -24,12 +28,14 @@ export function SearchResultArea({ state }: { state: SearchState }) {
       </div>
     );
   }
-  if (state.results.length === 0) {
+  const { results } = state;
+  if (results.items.length === 0) {
     return (
       <div className="search-area search-area--centred">
-        <p className="search-empty" role="status">
-          لا توجد نتائج مطابقة
-        </p>
+        <div className="search-empty" role="status">
+          <p>لا توجد نتائج مطابقة</p>
+          {state.searchType === 2 && <p className="search-empty__range">{PAGE_RANGE_TEXT}</p>}
+        </div>
       </div>
     );
   }
@@ -38,37 +44,33 @@ export function SearchResultArea({ state }: { state: SearchState }) {
   const openVerse = (hit: VerseSearchHit) =>
     navigation.push({ name: 'reader', surahNumber: hit.surah, verseNumber: hit.ayah });
 
-  switch (state.searchType) {
-    case 0:
+  switch (results.type) {
+    case 'surahName':
       return (
         <ResultList
-          items={state.results}
-          render={(result) =>
-            typeof result === 'number' && <SurahResultCard surah={result} onOpen={openSurah} />
-          }
+          items={results.items}
+          keyOf={(surah) => surah}
+          render={(surah) => <SurahResultCard surah={surah} onOpen={openSurah} />}
         />
       );
-    case 1:
+    case 'verseText':
       return (
         <div className="search-area search-area--counted">
           <p className="search-count" role="status">
-            {resultCountText(state.results.length)}
+            {resultCountText(results.items.length)}
           </p>
           <ResultList
-            items={state.results}
-            render={(result) =>
-              typeof result !== 'number' && <VerseResultCard hit={result} onOpen={openVerse} />
-            }
+            items={results.items}
+            keyOf={(hit) => `${hit.surah}:${hit.ayah}`}
+            render={(hit) => <VerseResultCard hit={hit} onOpen={openVerse} />}
           />
         </div>
       );
-    case 2: {
-      const [page] = state.results;
+    case 'pageNumber':
       return (
         <div className="search-area search-area--single">
-          {typeof page === 'number' && <PageResultCard page={page} onOpen={openPage} />}
+          <PageResultCard page={results.items[0]} onOpen={openPage} />
         </div>
       );
-    }
   }
 }

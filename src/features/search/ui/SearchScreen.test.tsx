@@ -21,7 +21,7 @@ function openSearch(worker: BackgroundWorker<string, VerseSearchHit[]> = new Inl
 }
 
 const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: 'البحث' });
-const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const type = (text: string) => fireEvent.input(field(), { target: { value: text } });
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const clearButton = () => screen.queryByRole('button', { name: 'مسح البحث' });
 const modeButton = (label: string) => screen.getByRole('button', { name: label });
@@ -125,7 +125,7 @@ describe('SearchScreen', () => {
     const hits = index.search('الرحمن');
     for (let built = 12; built < hits.length; built++) {
       expect(screen.getAllByRole('listitem')).toHaveLength(built);
-      list.reachEnd();
+      await list.reachEnd();
     }
     const listed = screen
       .getAllByRole('listitem')
@@ -152,6 +152,16 @@ describe('SearchScreen', () => {
     expect(navigation).toEqual([{ name: 'reader', initialPage: 15 }]);
     fireEvent.click(modeButton('سورة'));
     expect(field().inputMode).toBe('text');
+  });
+
+  it('says which numbers the page search takes when it finds no page, and only there', async () => {
+    openSearch();
+    fireEvent.click(modeButton('صفحة'));
+    await search('700');
+    expect(screen.getByRole('status').textContent).toBe('لا توجد نتائج مطابقةأرقام الصفحات من ١ إلى ٦٠٤');
+    fireEvent.click(modeButton('سورة'));
+    await search('xyz');
+    expect(screen.getByRole('status').textContent).toBe('لا توجد نتائج مطابقة');
   });
 
   it('searches at once on the search key, and only once', async () => {
@@ -205,6 +215,7 @@ describe('SearchScreen', () => {
     await search('الرحمن');
     expect(screen.getByRole('progressbar', { name: 'جارٍ البحث' })).toBeTruthy();
     await act(async () => answer(index.search('الرحمن')));
+    await wait(0);
     expect(screen.getByRole('button', { name: /سورة الفاتحة - آية 1$/ })).toBeTruthy();
     expect(screen.getByRole('status').textContent).toBe('٤٨ نتيجة');
     unmount();

@@ -30,7 +30,7 @@ export function SearchScreen() {
     delay.cancel();
     search(text);
   };
-  // A search still waiting would otherwise fill the emptied field's results with the old text's.
+  // The waiting search is cancelled, or it would fill the emptied field with the old text's results.
   const onClear = () => {
     delay.cancel();
     setText('');

@@ -1,52 +1,115 @@
 import type { VerseSearchHit, VerseSearchWorker } from '../../../platform/verseSearchWorker';
 import type { VerseAnswerMessage, VerseQueryMessage } from './protocol';
 
+/** How long the worker and its index stay without a query before they are let go. */
+export const QUIET_SPELL_MS = 2 * 60_000;
+
 interface Pending {
   resolve: (hits: VerseSearchHit[]) => void;
-  reject: (error: Error) => void;
+  reject: (error: unknown) => void;
 }
 
+type PostedWorker = Pick<Worker, 'postMessage' | 'terminate' | 'onmessage' | 'onerror' | 'onmessageerror'>;
+
+const startModuleWorker = (): PostedWorker =>
+  new Worker(new URL('./verseSearch.worker.ts', import.meta.url), { type: 'module' });
+
 /**
- * Starts the verse-search module worker at once (it builds its index as it starts). Queries are
- * answered in the order posted; a failed or terminated worker rejects every waiting and later query.
+ * One verse-search worker for every search screen of the visit, started at the first query (or
+ * `prepare`), so that its index is built once; it ends after a quiet spell and starts again when
+ * next asked. Each screen gets its own handle: a query whose signal aborts is cancelled in the worker
+ * if it has not run yet, and a handle's `terminate` drops only its own queries. A worker that fails
+ * rejects what waits, and the next query starts a new one.
  */
-export function createWebVerseSearchWorker(): VerseSearchWorker {
-  const worker = new Worker(new URL('./verseSearch.worker.ts', import.meta.url), { type: 'module' });
+export function sharedVerseSearch(
+  startWorker: () => PostedWorker = startModuleWorker,
+): () => VerseSearchWorker {
+  let worker: PostedWorker | null = null;
   const pending = new Map<number, Pending>();
   let nextId = 0;
-  let failure: Error | null = null;
+  let quietTimer: ReturnType<typeof setTimeout> | undefined;
 
   const failAll = (error: Error) => {
-    failure = error;
+    worker?.terminate();
+    worker = null;
     for (const waiting of pending.values()) waiting.reject(error);
     pending.clear();
   };
 
-  worker.onmessage = ({ data }: MessageEvent<VerseAnswerMessage>) => {
-    const waiting = pending.get(data.id);
-    pending.delete(data.id);
-    if ('failure' in data) waiting?.reject(new Error(`verse search failed: ${data.failure}`));
-    else waiting?.resolve(data.hits);
+  const running = (): PostedWorker => {
+    clearTimeout(quietTimer);
+    if (worker) return worker;
+    const started = startWorker();
+    started.onmessage = ({ data }: MessageEvent<VerseAnswerMessage>) => {
+      const waiting = pending.get(data.id);
+      pending.delete(data.id);
+      if ('failure' in data) waiting?.reject(new Error(`verse search failed: ${data.failure}`));
+      else waiting?.resolve(data.hits);
+      if (pending.size === 0) endAfterQuietSpell();
+    };
+    started.onerror = (event) => {
+      event.preventDefault();
+      failAll(new Error(`verse search worker failed: ${event.message || 'could not start'}`));
+    };
+    started.onmessageerror = () => failAll(new Error('verse search worker sent an unreadable answer'));
+    worker = started;
+    return started;
   };
-  worker.onerror = (event) => {
-    event.preventDefault();
-    failAll(new Error(`verse search worker failed: ${event.message || 'could not start'}`));
-  };
-  worker.onmessageerror = () => failAll(new Error('verse search worker sent an unreadable answer'));
 
-  return {
-    run(query) {
-      if (failure) return Promise.reject(failure);
-      const id = nextId++;
-      const message: VerseQueryMessage = { id, query };
-      return new Promise<VerseSearchHit[]>((resolve, reject) => {
-        pending.set(id, { resolve, reject });
-        worker.postMessage(message);
-      });
-    },
-    terminate() {
-      worker.terminate();
-      failAll(new Error('verse search worker terminated'));
-    },
+  const endAfterQuietSpell = () => {
+    clearTimeout(quietTimer);
+    quietTimer = setTimeout(() => {
+      if (pending.size > 0) return;
+      worker?.terminate();
+      worker = null;
+    }, QUIET_SPELL_MS);
+  };
+
+  const cancel = (id: number, reason: unknown) => {
+    const waiting = pending.get(id);
+    if (!waiting) return;
+    pending.delete(id);
+    const message: VerseQueryMessage = { id, cancel: true };
+    worker?.postMessage(message);
+    waiting.reject(reason);
+    if (pending.size === 0) endAfterQuietSpell();
+  };
+
+  return () => {
+    const mine = new Set<number>();
+    let ended = false;
+    return {
+      prepare() {
+        if (!ended && !worker) {
+          running();
+          endAfterQuietSpell();
+        }
+      },
+      run(query, signal) {
+        if (ended) return Promise.reject(new Error('verse search ended for this screen'));
+        if (signal?.aborted) return Promise.reject(signal.reason);
+        const target = running();
+        const id = nextId++;
+        mine.add(id);
+        return new Promise<VerseSearchHit[]>((resolve, reject) => {
+          const onAbort = () => cancel(id, signal?.reason);
+          const settle = () => {
+            mine.delete(id);
+            signal?.removeEventListener('abort', onAbort);
+          };
+          pending.set(id, {
+            resolve: (hits) => (settle(), resolve(hits)),
+            reject: (error) => (settle(), reject(error)),
+          });
+          signal?.addEventListener('abort', onAbort, { once: true });
+          const message: VerseQueryMessage = { id, query };
+          target.postMessage(message);
+        });
+      },
+      terminate() {
+        ended = true;
+        for (const id of [...mine]) cancel(id, new Error('verse search ended for this screen'));
+      },
+    };
   };
 }

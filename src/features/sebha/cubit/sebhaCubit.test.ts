@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { FakeHaptics, FakePreferences } from '../../../platform/fakes';
 import type { Preferences, PreferencesStore } from '../../../platform/ports';
 import { SebhaCubit } from './sebhaCubit';
-import { builtInAdhkar, type SebhaState } from './sebhaState';
+import { builtInAdhkar } from '../../../core/phrases';
+import type { SebhaState } from './sebhaState';
 
 const custom = 'حَسْبِيَ اللَّهُ';
 
@@ -33,6 +34,9 @@ class GatedPreferences implements Preferences {
   }
   onOutsideChange(listener: (key: string) => void): () => void {
     return this.inner.onOutsideChange(listener);
+  }
+  changeInTurn<T>(change: () => Promise<T>): Promise<T> {
+    return this.inner.changeInTurn(change);
   }
   release(): void {
     this.open();
@@ -242,7 +246,7 @@ describe('SebhaCubit ordering and faults', () => {
 });
 
 describe('SebhaCubit with a second tab', () => {
-  it('adds each tap to the total as stored, however far behind this tab is', async () => {
+  it('adds each tap to the total as stored, however far behind this tab is, in turn with other tabs', async () => {
     const { cubit, preferences } = await opened(new FakePreferences({ dhikr_0: 100 }));
     await cubit.increment();
     for (let total = 102; total <= 110; total++) {
@@ -251,6 +255,7 @@ describe('SebhaCubit with a second tab', () => {
     await cubit.increment();
     expect(preferences.peek('dhikr_0')).toBe(111);
     expect(cubit.state).toMatchObject({ currentCount: 2, totalCount: 111 });
+    expect(preferences.writesInTurn).toEqual(['dhikr_0', 'dhikr_0']);
   });
 
   it('shows the other tab’s total of the selected phrase as it arrives, and no other phrase’s', async () => {

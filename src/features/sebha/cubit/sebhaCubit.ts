@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/state/cubit';
 import { SerialQueue } from '../../../core/state/serialQueue';
+import { tasbeehList } from '../../../core/phrases';
 import { UserPreferences } from '../../../core/preferences';
 import type { Haptics, Preferences } from '../../../platform/ports';
 import { SebhaState } from './sebhaState';
@@ -12,11 +13,10 @@ export function nextTarget(target: number): number {
 }
 
 /**
- * The prayer-bead counter of one opening of the tasbeeh screen. Every operation waits for the one
- * called before it, so a burst of taps during a slow write still adds exactly one per tap. A total is
- * stored before the count it belongs to is shown; a failed store step leaves the state as it was,
- * and a tap that cannot be stored rejects, so the screen can say so. Each tap adds one to the total
- * as stored at that moment, and the shown total follows taps made in another tab.
+ * The prayer-bead counter of one opening of the tasbeeh screen. Operations run in call order, so a
+ * burst of taps during a slow write adds exactly one per tap. A total is stored before it is shown; a
+ * tap that cannot be stored changes nothing and rejects. Each tap adds one to the total as stored at
+ * that moment, so another tab's taps are kept, and the shown total follows them.
  */
 export class SebhaCubit extends Cubit<SebhaState> {
   private readonly queue = new SerialQueue();
@@ -36,15 +36,7 @@ export class SebhaCubit extends Cubit<SebhaState> {
     return this.inTurn(async () => {
       const store = await this.preferences.obtain();
       const target = UserPreferences.tasbeehTarget.read(store);
-      const customAdhkar = UserPreferences.customAdhkar.read(store);
-      const adhkarList = [...this.state.adhkarList];
-      // A set, so that thousands of stored phrases are sorted out in one pass.
-      const listed = new Set(adhkarList);
-      for (const phrase of customAdhkar) {
-        if (listed.has(phrase)) continue;
-        listed.add(phrase);
-        adhkarList.push(phrase);
-      }
+      const adhkarList = tasbeehList(UserPreferences.customAdhkar.read(store));
       const totalCount = UserPreferences.dhikrTotal(0).read(store);
       this.emit(this.state.copyWith({ target, adhkarList, totalCount }));
     });
@@ -55,8 +47,12 @@ export class SebhaCubit extends Cubit<SebhaState> {
       const { currentCount, target, selectedIndex } = this.state;
       const total = UserPreferences.dhikrTotal(selectedIndex);
       const store = await this.preferences.obtain();
-      const newTotal = total.readLatest(store) + 1;
-      await total.write(store, newTotal);
+      // In turn with the other tabs' taps and phrase changes, so that taps made at once all count.
+      const newTotal = await this.preferences.changeInTurn(async () => {
+        const next = total.readLatest(store) + 1;
+        await total.write(store, next);
+        return next;
+      });
       if (this.isClosed) return;
       const reached = currentCount + 1 === target;
       if (reached) this.haptics.heavyImpact();

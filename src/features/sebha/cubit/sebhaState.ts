@@ -1,14 +1,5 @@
+import { builtInAdhkar } from '../../../core/phrases';
 import { UserPreferences } from '../../../core/preferences';
-
-/** The six phrases every counter offers, before the user's own. */
-export const builtInAdhkar: readonly string[] = [
-  'سُبْحَانَ اللَّهِ',
-  'الْحَمْدُ لِلَّهِ',
-  'اللَّهُ أَكْبَرُ',
-  'لَا إِلَهَ إِلَّا اللَّهُ',
-  'أَسْتَغْفِرُ اللَّهَ',
-  'اللَّهُمَّ صَلِّ عَلَى مُحَمَّدٍ',
-];
 
 export interface SebhaFields {
   adhkarList: readonly string[];

@@ -4,9 +4,8 @@ import { drawnPhrase } from '../../../core/phrases';
 const LAZY_ROW = { batch: 50, lookAhead: 1200, axis: 'inline' } as const;
 
 /**
- * One label per phrase in a row that scrolls sideways, the first phrase at the right end. The
- * selected label is filled with the accent colour; the colours change over 300 ms in the styles.
- * Labels are drawn as the row is scrolled towards them, so thousands of phrases open at once.
+ * One label per phrase in a sideways row, the first at the right end, the selected one filled.
+ * Labels are drawn as the row scrolls towards them, so thousands of phrases open at once.
  */
 export function PhraseStrip(props: {
   phrases: readonly string[];
@@ -20,7 +19,7 @@ export function PhraseStrip(props: {
         const selected = position === props.selectedIndex;
         return (
           <button
-            // Positions are the phrases' identities: the stored totals follow them.
+            // Keyed by position, as the stored totals are.
             key={position}
             type="button"
             lang="ar"

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakePreferences } from '../../../platform/fakes';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
-import { builtInAdhkar } from '../cubit/sebhaState';
+import { builtInAdhkar } from '../../../core/phrases';
 import { SebhaScreen, TAP_NOT_SAVED_TEXT } from './SebhaScreen';
 
 const custom = 'حَسْبِيَ اللَّهُ';
@@ -30,7 +30,12 @@ function sebhaUi() {
     ringFraction: () => Number(document.querySelector('.sebha-ring')?.getAttribute('data-fraction')),
     pulses: () => Number(document.querySelector('.sebha-ring-pulse')?.getAttribute('data-pulse') ?? 0),
     tap: async (element: HTMLElement, times = 1) => {
-      for (let i = 0; i < times; i++) await act(async () => void fireEvent.click(element));
+      // Each tap is stored before it is shown: the test waits for the store's answer.
+      for (let i = 0; i < times; i++)
+        await act(async () => {
+          fireEvent.click(element);
+          await new Promise((done) => setTimeout(done));
+        });
     },
   };
 }

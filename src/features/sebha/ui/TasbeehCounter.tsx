@@ -1,9 +1,8 @@
 import { CounterRing, ringFraction } from './CounterRing';
 
 /**
- * The counter: the whole area around the ring is one tap target, so a tap anywhere in it counts.
- * Each time the target is reached (`pulses` grows) the ring gives one short pulse, which a user
- * without vibration sees.
+ * The counter: the whole area around the ring is one tap target. Each time the target is reached
+ * (`pulses` grows) the ring pulses once, which a user without vibration sees.
  */
 export function TasbeehCounter(props: { count: number; target: number; pulses: number; onTap: () => void }) {
   return (

@@ -67,7 +67,7 @@ describe('SettingsCubit', () => {
     const preferences = new FakePreferences();
     preferences.writeDelayMs = 5;
     const { cubit, seen } = await loaded(preferences);
-    // Recorded here, asserted after: the holder swallows what a listener throws.
+    // Recorded here, asserted after: what a listener throws is reported apart, not to this test.
     const order: string[] = [];
     cubit.subscribe(() => order.push(`emit after ${preferences.writes.join(' ')}`));
     await cubit.toggleTheme(true);
@@ -138,8 +138,11 @@ describe('SettingsCubit with a second tab', () => {
     const { cubit } = await loaded(preferences);
     preferences.storeFromAnotherTab('custom_adhkar', ['أ', 'ب'], { heard: false });
     await cubit.addCustomDhikr('ج');
-    expect(preferences.peek('custom_adhkar')).toEqual(['أ', 'ب', 'ج']);
-    expect(cubit.state.customAdhkar).toEqual(['أ', 'ب', 'ج']);
+    await cubit.removeCustomDhikr(0);
+    expect(preferences.peek('custom_adhkar')).toEqual(['ب', 'ج']);
+    expect(cubit.state.customAdhkar).toEqual(['ب', 'ج']);
+    // Each change reads and writes the list in turn with the other tabs' changes.
+    expect(preferences.writesInTurn).toEqual(['custom_adhkar', 'custom_adhkar']);
   });
 
   it('shows a setting the other tab stored as it arrives, and ignores the tasbeeh totals', async () => {
@@ -165,5 +168,64 @@ describe('SettingsCubit with a second tab', () => {
     preferences.storeFromAnotherTab('custom_adhkar', ['د'], { heard: false });
     await cubit.removeCustomDhikr(0);
     expect(preferences.peek('custom_adhkar')).toEqual(['د']);
+  });
+});
+
+describe('SettingsCubit and the tasbeeh totals kept by position', () => {
+  // The user's phrases follow the six built-in ones: أ is phrase 6, ب 7 and ج 8.
+  const totals = (preferences: FakePreferences) =>
+    [0, 5, 6, 7, 8].map((position) => preferences.peek(`dhikr_${position}`));
+  const counted = () =>
+    new FakePreferences({
+      custom_adhkar: ['أ', 'ب', 'ج'],
+      dhikr_0: 40,
+      dhikr_5: 50,
+      dhikr_6: 6,
+      dhikr_7: 7,
+      dhikr_8: 8,
+    });
+
+  it.each([
+    ['the first', 0, ['ب', 'ج'], [40, 50, 7, 8, 0]],
+    ['a middle', 1, ['أ', 'ج'], [40, 50, 6, 8, 0]],
+    ['the last', 2, ['أ', 'ب'], [40, 50, 6, 7, 0]],
+  ])(
+    'removing %s phrase takes its total along and keeps every other total with its phrase',
+    async (_, position, list, expected) => {
+      const preferences = counted();
+      const { cubit } = await loaded(preferences);
+      await cubit.removeCustomDhikr(position);
+      expect(preferences.peek('custom_adhkar')).toEqual(list);
+      expect(totals(preferences)).toEqual(expected);
+    },
+  );
+
+  it('moves nothing for a phrase the tasbeeh lists only once, and starts a new phrase at 0', async () => {
+    // The second أ and the built-in phrase are not listed again by the tasbeeh.
+    const preferences = new FakePreferences({
+      custom_adhkar: ['أ', 'سُبْحَانَ اللَّهِ', 'أ', 'ب'],
+      dhikr_6: 6,
+      dhikr_7: 7,
+      dhikr_8: 99,
+    });
+    const { cubit } = await loaded(preferences);
+    await cubit.removeCustomDhikr(1);
+    await cubit.removeCustomDhikr(0);
+    expect(preferences.peek('custom_adhkar')).toEqual(['أ', 'ب']);
+    expect([6, 7].map((position) => preferences.peek(`dhikr_${position}`))).toEqual([6, 7]);
+
+    // A total an older version left past the last phrase is not inherited.
+    await cubit.addCustomDhikr('ج');
+    expect(preferences.peek('dhikr_8')).toBe(0);
+  });
+
+  it('leaves the phrases and every total as they were when the write fails', async () => {
+    const preferences = counted();
+    const { cubit, seen } = await loaded(preferences);
+    preferences.failWrites = true;
+    await expect(cubit.removeCustomDhikr(0)).rejects.toThrow();
+    expect(preferences.peek('custom_adhkar')).toEqual(['أ', 'ب', 'ج']);
+    expect(totals(preferences)).toEqual([40, 50, 6, 7, 8]);
+    expect(seen).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import { Cubit } from '../../../core/state/cubit';
 import { SerialQueue } from '../../../core/state/serialQueue';
+import { movedTotals } from '../../../core/phraseTotals';
 import { UserPreferences } from '../../../core/preferences';
 import type { Preferences, PreferencesStore } from '../../../platform/ports';
 import { SettingsState, type SettingsFields } from './settingsState';
@@ -20,7 +21,7 @@ const SETTINGS_KEYS: ReadonlySet<string> = new Set(
  * order, so two quick additions to the phrase list both land. A change that cannot be stored
  * emits nothing and rejects, so the screen can say so. A setting changed in another tab is loaded
  * again, and the phrase list is read from storage just before it is changed, so no tab's phrase is
- * lost.
+ * lost. Each tasbeeh phrase keeps its running total when phrases before it are removed.
  */
 export class SettingsCubit extends Cubit<SettingsState> {
   private readonly queue = new SerialQueue();
@@ -100,14 +101,29 @@ export class SettingsCubit extends Cubit<SettingsState> {
     this.stopFollowing();
   }
 
-  /** The change applies to the list as stored when its turn comes, and to the list on screen. */
+  /**
+   * The change applies to the list as stored when its turn comes, and to the list on screen. The
+   * tasbeeh totals, kept by position, move with their phrases in the same write: it stores the list
+   * and the totals together or, failing, nothing.
+   */
   private changeCustomAdhkar(
     change: (stored: readonly string[], shown: readonly string[]) => string[],
   ): Promise<void> {
     return this.queue.run(async () => {
       const store = await this.preferences.obtain();
-      const list = change(UserPreferences.customAdhkar.readLatest(store), this.state.customAdhkar);
-      await UserPreferences.customAdhkar.write(store, list);
+      // In turn with the other tabs' taps and phrase changes, which read and write the same keys.
+      const list = await this.preferences.changeInTurn(async () => {
+        const stored = UserPreferences.customAdhkar.readLatest(store);
+        const changed = change(stored, this.state.customAdhkar);
+        const totals = movedTotals(stored, changed, (position) =>
+          UserPreferences.dhikrTotal(position).readLatest(store),
+        );
+        await store.setAll([
+          UserPreferences.customAdhkar.entry(changed),
+          ...[...totals].map(([position, total]) => UserPreferences.dhikrTotal(position).entry(total)),
+        ]);
+        return changed;
+      });
       this.emit(this.state.copyWith({ customAdhkar: list }));
     });
   }

@@ -1,12 +1,13 @@
+import { QURAN_FONT_SIZES } from '../../../core/preferences';
 import { SelectionButton } from './SelectionButton';
 
 const PREVIEW_TEXT = 'بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ';
 
 /** Right to left: small at the right end, large at the left. */
 const SIZES = [
-  { label: 'صغير', size: 20.0 },
-  { label: 'متوسط', size: 26.0 },
-  { label: 'كبير', size: 34.0 },
+  { label: 'صغير', size: QURAN_FONT_SIZES[0] },
+  { label: 'متوسط', size: QURAN_FONT_SIZES[1] },
+  { label: 'كبير', size: QURAN_FONT_SIZES[2] },
 ] as const;
 
 interface ReadingSettingsProps {

@@ -35,6 +35,9 @@ describe('SettingsScreen', () => {
     expect((screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }) as HTMLInputElement).checked).toBe(
       false,
     );
+    const describedBy =
+      screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }).getAttribute('aria-describedby') ?? '';
+    expect(document.getElementById(describedBy)?.textContent).toBe('يتبع إعداد الجهاز');
     expect(pressed('حجم خط القرآن')).toEqual(['متوسط']);
     expect(pressed('الهدف الافتراضي للتسبيح')).toEqual(['33 تسبيحة']);
     expect(screen.getByText('بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ').style.fontSize).toBe('26px');
@@ -67,6 +70,7 @@ describe('SettingsScreen', () => {
         true,
       ),
     );
+    expect(screen.queryByText('يتبع إعداد الجهاز')).toBeNull();
     expect(pressed('الهدف الافتراضي للتسبيح')).toEqual(['100 تسبيحة']);
     expect([
       preferences.peek('quran_font_size'),
@@ -104,7 +108,7 @@ describe('SettingsScreen', () => {
     const add = screen.getByRole('button', { name: 'إضافة الذكر' });
     const long = 'سبحان'.repeat(200);
     for (const text of ['  سبحان الله  ', '   ', '<b>لا إله</b><script>x()</script>', '🌙 الحمد لله', long]) {
-      fireEvent.change(entry, { target: { value: text } });
+      fireEvent.input(entry, { target: { value: text } });
       fireEvent.click(add);
       await waitFor(() => expect(entry.value).toBe(''));
     }
@@ -122,7 +126,7 @@ describe('SettingsScreen', () => {
     await renderSettings({ custom_adhkar: ['الله أكبر'] });
     await waitFor(() => expect(phraseLines()).toEqual(['الله أكبر']));
     const entry = screen.getByPlaceholderText('اكتب الذكر هنا...');
-    fireEvent.change(entry, { target: { value: 'الله أكبر' } });
+    fireEvent.input(entry, { target: { value: 'الله أكبر' } });
     fireEvent.keyDown(entry, { key: 'Enter' });
     expect(phraseLines()).toEqual(['الله أكبر']);
     fireEvent.click(screen.getByRole('button', { name: 'إضافة الذكر' }));
@@ -139,7 +143,7 @@ describe('SettingsScreen', () => {
     expect(nightMode.checked).toBe(false);
 
     const entry = screen.getByPlaceholderText('اكتب الذكر هنا...') as HTMLInputElement;
-    fireEvent.change(entry, { target: { value: 'ج' } });
+    fireEvent.input(entry, { target: { value: 'ج' } });
     fireEvent.click(screen.getByRole('button', { name: 'إضافة الذكر' }));
     fireEvent.click(screen.getAllByRole('button', { name: 'حذف الذكر' })[0]);
     await waitFor(() => expect(snackBars).toHaveLength(3));

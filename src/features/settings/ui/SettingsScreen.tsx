@@ -32,6 +32,7 @@ export function SettingsScreen() {
         return false;
       },
     );
+  const followsDevice = settings.themeMode === 'system';
   return (
     <main className="settings-screen" lang="ar">
       <TopBar title="الإعدادات" />
@@ -44,9 +45,21 @@ export function SettingsScreen() {
               role="switch"
               className="settings-switch touch-target"
               checked={settings.themeMode === 'dark'}
-              onChange={(event) => void stored(cubit.toggleTheme(event.currentTarget.checked))}
+              aria-describedby={followsDevice ? 'settings-theme-follows' : undefined}
+              onChange={(event) => {
+                // The switch shows what is stored: it flips back now and follows the setting once written.
+                const input = event.currentTarget;
+                input.checked = !input.checked;
+                void stored(cubit.toggleTheme(!input.checked));
+              }}
             />
           </label>
+          {/* Until the switch is first used, the device's own setting decides the theme. */}
+          {followsDevice && (
+            <p id="settings-theme-follows" className="settings-switch-note">
+              يتبع إعداد الجهاز
+            </p>
+          )}
         </SettingsSection>
         <SettingsSection title="إعدادات القراءة" Icon={TextSizeIcon}>
           <ReadingSettings

@@ -15,7 +15,7 @@ describe('AyahActionState.copyWith', () => {
 
   it('keeps an error text in every later record until clearError, which wins over a given text', () => {
     const failed = new AyahActionState().copyWith({ errorMessage: 'خطأ' });
-    const later = failed.copyWith({ isAudioPlaying: true });
+    const later = failed.copyWith({ verse: { status: 'playing' } });
     expect(later.errorMessage).toBe('خطأ');
     expect(later.copyWith({ clearError: true }).errorMessage).toBeUndefined();
     expect(later.copyWith({ errorMessage: 'آخر', clearError: true }).errorMessage).toBeUndefined();

@@ -1,5 +1,13 @@
+import {
+  downloadProgressOf,
+  IDLE_RECORDING,
+  isPlaying,
+  type RecordingState,
+} from '../../../platform/recordingState';
+
 /** The views of the verse menu: its small menu of actions, then one card for the rest of its life. */
 export const ViewMode = { menu: 0, tafsir: 1, listening: 2, meanings: 3 } as const;
+export type ViewModeValue = (typeof ViewMode)[keyof typeof ViewMode];
 
 /** One row of the meanings card. */
 export interface WordMeaning {
@@ -8,37 +16,27 @@ export interface WordMeaning {
 }
 
 export interface AyahActionFields {
-  viewMode: number;
+  viewMode: ViewModeValue;
   /** The tafsir, or the loading, not-found or read-error text. */
   tafsirText: string;
   wordsMeanings: readonly WordMeaning[];
-  isAudioPlaying: boolean;
-  /** The verse player is loading or buffering. */
-  isAudioLoading: boolean;
-  isDownloading: boolean;
-  /** 0..1; stays 0 while the server sends no length. */
-  downloadProgress: number;
+  verse: RecordingState;
+  /** The spoken tafsir; fetching its speech counts as loading. */
+  tafsir: RecordingState;
   /** The verse's recording for the current reciter is on the device. */
   isDownloaded: boolean;
   /** A failure to show once; the holder clears it in the very next record. */
   errorMessage: string | undefined;
-  isTafsirAudioPlaying: boolean;
-  /** The spoken tafsir is being fetched, or its player is loading or buffering. */
-  isTafsirAudioLoading: boolean;
 }
 
 const initialFields: AyahActionFields = {
   viewMode: ViewMode.menu,
   tafsirText: '',
   wordsMeanings: [],
-  isAudioPlaying: false,
-  isAudioLoading: false,
-  isDownloading: false,
-  downloadProgress: 0,
+  verse: IDLE_RECORDING,
+  tafsir: IDLE_RECORDING,
   isDownloaded: false,
   errorMessage: undefined,
-  isTafsirAudioPlaying: false,
-  isTafsirAudioLoading: false,
 };
 
 export type AyahActionChanges = Partial<AyahActionFields> & { clearError?: boolean };
@@ -48,31 +46,47 @@ export type AyahActionChanges = Partial<AyahActionFields> & { clearError?: boole
  * and `copyWith` always makes a new one.
  */
 export class AyahActionState implements Readonly<AyahActionFields> {
-  readonly viewMode: number;
+  readonly viewMode: ViewModeValue;
   readonly tafsirText: string;
   readonly wordsMeanings: readonly WordMeaning[];
-  readonly isAudioPlaying: boolean;
-  readonly isAudioLoading: boolean;
-  readonly isDownloading: boolean;
-  readonly downloadProgress: number;
+  readonly verse: RecordingState;
+  readonly tafsir: RecordingState;
   readonly isDownloaded: boolean;
   readonly errorMessage: string | undefined;
-  readonly isTafsirAudioPlaying: boolean;
-  readonly isTafsirAudioLoading: boolean;
 
   constructor(fields: Partial<AyahActionFields> = {}) {
     const all = { ...initialFields, ...definedOnly(fields) };
     this.viewMode = all.viewMode;
     this.tafsirText = all.tafsirText;
     this.wordsMeanings = all.wordsMeanings;
-    this.isAudioPlaying = all.isAudioPlaying;
-    this.isAudioLoading = all.isAudioLoading;
-    this.isDownloading = all.isDownloading;
-    this.downloadProgress = all.downloadProgress;
+    this.verse = all.verse;
+    this.tafsir = all.tafsir;
     this.isDownloaded = all.isDownloaded;
     this.errorMessage = all.errorMessage;
-    this.isTafsirAudioPlaying = all.isTafsirAudioPlaying;
-    this.isTafsirAudioLoading = all.isTafsirAudioLoading;
+  }
+
+  get isAudioPlaying(): boolean {
+    return isPlaying(this.verse);
+  }
+
+  get isAudioLoading(): boolean {
+    return this.verse.status === 'loading';
+  }
+
+  get isDownloading(): boolean {
+    return this.verse.status === 'downloading';
+  }
+
+  get downloadProgress(): number {
+    return downloadProgressOf(this.verse);
+  }
+
+  get isTafsirAudioPlaying(): boolean {
+    return isPlaying(this.tafsir);
+  }
+
+  get isTafsirAudioLoading(): boolean {
+    return this.tafsir.status === 'loading' || this.tafsir.status === 'downloading';
   }
 
   /**

@@ -5,8 +5,6 @@ export const TAFSIR_READ_ERROR_TEXT = 'حدث خطأ في قراءة ملف ال
 
 export const VERSE_AUDIO_ERROR_TEXT = 'حدث خطأ. تأكد من اتصالك بالإنترنت لتحميل الآية.';
 export const TAFSIR_AUDIO_ERROR_TEXT = 'تعذر تشغيل الصوت، يرجى التأكد من اتصالك بالإنترنت.';
-/** A recording on the device that no longer plays: it has been removed, so a new tap downloads it. */
-export const UNDECODABLE_RECORDING_TEXT = 'تعذّر تشغيل التسجيل المحفوظ فحُذف، اضغط مرة أخرى لتنزيله من جديد.';
 export const VIDEO_CANNOT_OPEN_TEXT = 'تعذر فتح تطبيق يوتيوب.';
 export const VIDEO_ERROR_TEXT = 'حدث خطأ أثناء محاولة فتح يوتيوب.';
 /** Who the lock screen says speaks the tafsir. */

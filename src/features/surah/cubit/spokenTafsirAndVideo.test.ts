@@ -5,11 +5,10 @@ import { makeFakePlatform } from '../../../test/fakePlatform';
 import {
   TAFSIR_AUDIO_ERROR_TEXT,
   TAFSIR_NOT_FOUND_TEXT,
-  UNDECODABLE_RECORDING_TEXT,
   VIDEO_CANNOT_OPEN_TEXT,
   VIDEO_ERROR_TEXT,
 } from './ayahActionTexts';
-import { STORAGE_FULL_TEXT } from './recordingTexts';
+import { STORAGE_FULL_TEXT, UNDECODABLE_RECORDING_TEXT } from './recordingTexts';
 import { TAFSIR_DATA_PATH } from './tafsirIndex';
 
 const TTS_URL = '/relay/tts/v1/text-to-speech/TestVoice0000000000A';

@@ -20,41 +20,58 @@ describe('surah recordings', () => {
 
 describe('audioButtonView', () => {
   const state = (patch: Partial<SurahAudioFields>) => new SurahAudioState(patch);
+  const downloading = (playing: boolean | null, progress = 0, progressKnown = false) =>
+    ({ status: 'downloading', progress, progressKnown, playing }) as const;
   it.each([
     ['not on device', state({}), false, { kind: 'icon', icon: 'download' }],
     [
       'downloading this surah',
-      state({ isDownloading: true, activeSurah: 2, downloadProgress: 0.5, progressKnown: true }),
+      state({ recording: downloading(null, 0.5, true), activeSurah: 2 }),
       false,
       { kind: 'downloading', progress: 0.5, progressKnown: true, playing: null },
     ],
     [
       'downloading this surah, playing from the download',
-      state({ isDownloading: true, isStreaming: true, isSurahPlaying: true, activeSurah: 2 }),
+      state({ recording: downloading(true), activeSurah: 2 }),
       false,
       { kind: 'downloading', progress: 0, progressKnown: false, playing: true },
     ],
     [
       'downloading this surah, paused',
-      state({ isDownloading: true, isStreaming: true, activeSurah: 2 }),
+      state({ recording: downloading(false), activeSurah: 2 }),
       false,
       { kind: 'downloading', progress: 0, progressKnown: false, playing: false },
     ],
     [
       'downloading another surah',
-      state({ isDownloading: true, activeSurah: 3 }),
+      state({ recording: downloading(null), activeSurah: 3 }),
       false,
       { kind: 'icon', icon: 'download' },
     ],
-    ['loading', state({ isSurahLoading: true, activeSurah: 2 }), true, { kind: 'loading' }],
+    [
+      'loading',
+      state({ recording: { status: 'loading', playing: false }, activeSurah: 2 }),
+      true,
+      { kind: 'loading' },
+    ],
     [
       'ready, another surah active',
-      state({ isSurahPlaying: true, activeSurah: 3 }),
+      state({ recording: { status: 'playing' }, activeSurah: 3 }),
       true,
       { kind: 'icon', icon: 'play' },
     ],
-    ['playing', state({ isSurahPlaying: true, activeSurah: 2 }), true, { kind: 'icon', icon: 'pause' }],
-    ['paused', state({ activeSurah: 2 }), true, { kind: 'icon', icon: 'play' }],
+    [
+      'playing',
+      state({ recording: { status: 'playing' }, activeSurah: 2 }),
+      true,
+      { kind: 'icon', icon: 'pause' },
+    ],
+    [
+      'paused',
+      state({ recording: { status: 'paused' }, activeSurah: 2 }),
+      true,
+      { kind: 'icon', icon: 'play' },
+    ],
   ])('%s', (_name, audioState, cached, expected) => {
     expect(audioButtonView(audioState, 2, cached)).toEqual(expected);
   });

@@ -1,21 +1,20 @@
 import type { PublicConfig } from '../../../core/config/publicConfig';
 import { UserPreferences } from '../../../core/preferences';
+import {
+  downloadProgressOf,
+  IDLE_RECORDING,
+  isPlaying,
+  type RecordingState,
+} from '../../../platform/recordingState';
 
 export interface SurahAudioFields {
   /** Whether the documents directory can answer; until then taps are ignored. */
   documentsReady: boolean;
   /** The stored reciter, read once when the reader opens. */
   reciterIndex: number;
-  isSurahPlaying: boolean;
-  isSurahLoading: boolean;
   activeSurah: number | null;
-  isDownloading: boolean;
-  /** 0..1; stays 0 while the server sends no length. */
-  downloadProgress: number;
-  /** Whether the running download's total length is known. */
-  progressKnown: boolean;
-  /** Whether the active surah's recording plays from its download while the rest arrives. */
-  isStreaming: boolean;
+  /** The active surah's recording. */
+  recording: RecordingState;
   /** Set on one record only, and cleared by the next: the screen shows a message bar for it. */
   errorText: string | null;
 }
@@ -24,37 +23,48 @@ export interface SurahAudioFields {
 export class SurahAudioState implements SurahAudioFields {
   readonly documentsReady: boolean;
   readonly reciterIndex: number;
-  readonly isSurahPlaying: boolean;
-  readonly isSurahLoading: boolean;
   readonly activeSurah: number | null;
-  readonly isDownloading: boolean;
-  readonly downloadProgress: number;
-  readonly progressKnown: boolean;
-  readonly isStreaming: boolean;
+  readonly recording: RecordingState;
   readonly errorText: string | null;
 
   constructor({
     documentsReady = false,
     reciterIndex = UserPreferences.reciterIndex.defaultValue,
-    isSurahPlaying = false,
-    isSurahLoading = false,
     activeSurah = null,
-    isDownloading = false,
-    downloadProgress = 0,
-    progressKnown = false,
-    isStreaming = false,
+    recording = IDLE_RECORDING,
     errorText = null,
   }: Partial<SurahAudioFields> = {}) {
     this.documentsReady = documentsReady;
     this.reciterIndex = reciterIndex;
-    this.isSurahPlaying = isSurahPlaying;
-    this.isSurahLoading = isSurahLoading;
     this.activeSurah = activeSurah;
-    this.isDownloading = isDownloading;
-    this.downloadProgress = downloadProgress;
-    this.progressKnown = progressKnown;
-    this.isStreaming = isStreaming;
+    this.recording = recording;
     this.errorText = errorText;
+  }
+
+  get isSurahPlaying(): boolean {
+    return isPlaying(this.recording);
+  }
+
+  get isSurahLoading(): boolean {
+    return this.recording.status === 'loading';
+  }
+
+  get isDownloading(): boolean {
+    return this.recording.status === 'downloading';
+  }
+
+  get downloadProgress(): number {
+    return downloadProgressOf(this.recording);
+  }
+
+  /** Whether the running download's total length is known. */
+  get progressKnown(): boolean {
+    return this.recording.status === 'downloading' && this.recording.progressKnown;
+  }
+
+  /** Whether the active surah's recording plays from its download while the rest arrives. */
+  get isStreaming(): boolean {
+    return this.recording.status === 'downloading' && this.recording.playing !== null;
   }
 
   copyWith(changes: Partial<SurahAudioFields>): SurahAudioState {
@@ -84,16 +94,13 @@ export type AudioButtonView =
 
 /** What the audio button of surah `s` shows; first match wins. */
 export function audioButtonView(state: SurahAudioState, surah: number, cached: boolean): AudioButtonView {
+  const { recording } = state;
   const isActive = state.activeSurah === surah;
-  if (state.isDownloading && isActive) {
-    return {
-      kind: 'downloading',
-      progress: state.downloadProgress,
-      progressKnown: state.progressKnown,
-      playing: state.isStreaming ? state.isSurahPlaying : null,
-    };
+  if (isActive && recording.status === 'downloading') {
+    const { progress, progressKnown, playing } = recording;
+    return { kind: 'downloading', progress, progressKnown, playing };
   }
-  if (state.isSurahLoading && isActive) return { kind: 'loading' };
-  if (cached) return { kind: 'icon', icon: state.isSurahPlaying && isActive ? 'pause' : 'play' };
+  if (isActive && recording.status === 'loading') return { kind: 'loading' };
+  if (cached) return { kind: 'icon', icon: isActive && isPlaying(recording) ? 'pause' : 'play' };
   return { kind: 'icon', icon: 'download' };
 }

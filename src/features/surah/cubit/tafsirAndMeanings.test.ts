@@ -5,7 +5,7 @@ import { makeFakePlatform } from '../../../test/fakePlatform';
 import { TAFSIR_LOADING_TEXT, TAFSIR_NOT_FOUND_TEXT, TAFSIR_READ_ERROR_TEXT } from './ayahActionTexts';
 import { TAFSIR_DATA_PATH } from './tafsirIndex';
 import { WORDS_MEANINGS_PATH } from './wordsMeanings';
-import deliveredTafsir from '../../../../public/assets/data/tafsir.json?raw';
+import deliveredTafsir from '../../../data/tafsir.json?raw';
 
 const withFiles = (files: Record<string, string>) => makeFakePlatform({ assets: new FakeAssets(files) });
 const tafsirOf = (elements: unknown) => withFiles({ [TAFSIR_DATA_PATH]: JSON.stringify(elements) });

@@ -3,8 +3,8 @@ import { openVerseActions, recording, shownErrors } from '../../../test/ayahActi
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { FakePreferences } from '../../../platform/fakes';
 import type { AyahActionState } from './ayahActionState';
-import { UNDECODABLE_RECORDING_TEXT, VERSE_AUDIO_ERROR_TEXT } from './ayahActionTexts';
-import { STORAGE_FULL_TEXT } from './recordingTexts';
+import { VERSE_AUDIO_ERROR_TEXT } from './ayahActionTexts';
+import { STORAGE_FULL_TEXT, UNDECODABLE_RECORDING_TEXT } from './recordingTexts';
 
 const URL_2_255 = '/relay/verse/data/Reciter0_128kbps/002255.mp3';
 

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../../platform/fakes';
 import { newTapMemory, registerTap, tapKey } from './doubleTap';
 import type { WordEntry } from './wordsData';
 
@@ -13,11 +12,11 @@ describe('double tap', () => {
 
   /** Taps as [ms after the previous tap, key]; answers which of them opened the menu. */
   function opened(taps: [number, string][]): boolean[] {
-    const clock = new FakeClock();
+    let now = 1_000_000;
     const memory = newTapMemory();
     return taps.map(([gap, key]) => {
-      clock.advance(gap);
-      return registerTap(memory, clock.now(), key);
+      now += gap;
+      return registerTap(memory, now, key);
     });
   }
 
@@ -78,6 +77,14 @@ describe('double tap', () => {
         [100, '1_5_ayah'],
       ],
       [false, true, true],
+    ],
+    [
+      'a tap timed before the last one',
+      [
+        [0, '1_5_ayah'],
+        [-5000, '1_5_ayah'],
+      ],
+      [false, false],
     ],
   ] as [string, [number, string][], boolean[]][])('%s', (_name, taps, expected) => {
     expect(opened(taps)).toEqual(expected);

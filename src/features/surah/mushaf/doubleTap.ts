@@ -19,9 +19,13 @@ export function tapKey(surah: number, verse: number, wordData: WordEntry | null)
   return `${surah}_${verse}_${word}`;
 }
 
-/** Records a tap made at `now`; answers whether it completes a double tap. */
+/**
+ * Records a tap made at `now` (monotonic milliseconds); answers whether it completes a double tap.
+ * A tap timed before the last one never does.
+ */
 export function registerTap(memory: TapMemory, now: number, key: string): boolean {
-  const isDouble = now - memory.lastTapTime < DOUBLE_TAP_MS && key === memory.lastTapKey;
+  const gap = now - memory.lastTapTime;
+  const isDouble = gap >= 0 && gap < DOUBLE_TAP_MS && key === memory.lastTapKey;
   memory.lastTapTime = now;
   memory.lastTapKey = key;
   return isDouble;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { getVerse } from '../../../quran';
 import { buildVerseWithHighlights } from './verseHighlights';
-import deliveredWords from '../../../../public/assets/data/words.json?raw';
+import deliveredWords from '../../../data/words.json?raw';
 import { buildWordsIndex, parseWordsData, type WordEntry } from './wordsData';
 
 const entry = (word: string, meaning = word): WordEntry => ({ surah_number: 2, ayah: 1, word, meaning });

@@ -6,16 +6,20 @@ import {
   useRef,
   useState,
   type KeyboardEvent,
+  type MouseEvent,
   type PointerEvent,
   type RefObject,
 } from 'react';
 import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
-import { mushafMarkup } from './mushafMarkup';
+import { mushafMarkup, verseContentMarkup } from './mushafMarkup';
 import { usePageLanding, type PageLanding } from './usePageLanding';
 
-/** A tap on a verse piece: the touch-down time decides the double tap. */
+/**
+ * A tap on a verse piece: the touch-down time decides the double tap. It is the event's own time on
+ * the monotonic clock, so a wall clock set back or forward never joins two single taps.
+ */
 export type VerseTapHandler = (
   surah: number,
   verse: number,
@@ -24,18 +28,25 @@ export type VerseTapHandler = (
   touchDownTime: number,
 ) => void;
 
+/** A finger held still on a verse piece for LONG_PRESS_MS. */
+export type VerseHoldHandler = (
+  surah: number,
+  verse: number,
+  position: { x: number; y: number },
+  wordData: WordEntry | null,
+) => void;
+
 interface MushafPageProps {
   page: number;
   words: WordsIndex;
   quranFontSize: number;
   /**
-   * Draw the whole page at once (the page on screen when the reader opens). Otherwise the page,
-   * composed off screen beside the one being read, is drawn a few verses per frame, so that no
-   * single frame carries the layout of a whole page and a turn never stalls.
+   * Draw the whole page at once (the opening page). A page composed off screen is drawn a few verses
+   * per frame instead, so no frame carries a whole page's layout and a turn never stalls.
    */
   eager: boolean;
-  now: () => number;
   onVerseTap: VerseTapHandler;
+  onVerseHold: VerseHoldHandler;
   /** Enter or Space on a focused verse: opens the verse menu at once. */
   onVerseActivate: (surah: number, verse: number, position: { x: number; y: number }) => void;
   /** Where to land on this page once it is drawn, and who hears that it was done. */
@@ -47,14 +58,21 @@ interface PendingTap {
   pointerId: number;
   x: number;
   y: number;
-  time: number;
   group: VerseGroup;
   element: HTMLElement;
   wordData: WordEntry | null;
+  /** The touch-down's event time on the monotonic clock, which the touch-up's is measured on too. */
+  stamp: number;
+  /** Counting down to the long press; none for a mouse, whose long press is the text's own. */
+  holdTimer?: ReturnType<typeof setTimeout>;
+  held: boolean;
 }
 
 /** A touch that moves further than this is a swipe or a scroll, not a tap. */
 const TAP_SLOP_PX = 10;
+
+/** A finger held this long on a verse without moving opens its menu, as a double tap does. */
+export const LONG_PRESS_MS = 500;
 
 /** About this much text is laid out per frame while a page is drawn off screen. */
 const CHUNK_CHARACTERS = 300;
@@ -72,7 +90,7 @@ function chunkEnd(blocks: readonly MushafBlock[], start: number): number {
 
 /** The number of blocks drawn so far: all at once when eager, else growing frame by frame. */
 function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): number {
-  // Off screen, even the first chunk waits a frame: the frame of a settling turn stays light.
+  // Off screen the first chunk waits a frame too, so the frame that ends a turn stays light.
   const [count, setCount] = useState(() => (eager ? blocks.length : 0));
   const drawn = Math.min(count, blocks.length);
   useEffect(() => {
@@ -90,9 +108,34 @@ function useProgressiveCount(blocks: readonly MushafBlock[], eager: boolean): nu
   return drawn;
 }
 
+/** Whether `next` is `drawn` with other highlights: the same blocks of the same verses. */
+function sameVerses(drawn: readonly MushafBlock[], next: readonly MushafBlock[]): boolean {
+  return (
+    drawn.length === next.length &&
+    drawn.every((block, index) => {
+      const other = next[index];
+      return block.kind === 'verse'
+        ? other.kind === 'verse' && other.surah === block.surah && other.verse === block.verse
+        : other.kind === block.kind;
+    })
+  );
+}
+
+/** Puts the new highlights into the verse elements already drawn, which stay (with their focus). */
+function updateVerses(element: HTMLElement, drawn: readonly MushafBlock[], next: readonly MushafBlock[]) {
+  for (const verse of element.querySelectorAll<HTMLElement>('.mushaf-verse')) {
+    const index = Number(verse.dataset.verse);
+    const block = next[index];
+    const before = drawn[index];
+    if (block.kind !== 'verse' || before.kind !== 'verse') continue;
+    const markup = verseContentMarkup(block);
+    if (markup !== verseContentMarkup(before)) verse.innerHTML = markup;
+  }
+}
+
 /**
- * Draws the first `count` blocks into the text element, appending what a new chunk adds. New blocks
- * (the words data arrived) redraw the page, and the verse that had the focus keeps it.
+ * Draws the first `count` blocks into the text element, appending what a new chunk adds. When the
+ * words data arrives the drawn verses take their highlights in place.
  */
 function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObject<HTMLDivElement | null> {
   const text = useRef<HTMLDivElement>(null);
@@ -101,7 +144,10 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
     const element = text.current;
     if (!element) return;
     let focused: { verse: string | undefined; ring: boolean } | undefined;
-    if (drawn.current?.blocks !== blocks) {
+    if (drawn.current && drawn.current.blocks !== blocks && sameVerses(drawn.current.blocks, blocks)) {
+      updateVerses(element, drawn.current.blocks, blocks);
+      drawn.current = { blocks, count: drawn.current.count };
+    } else if (drawn.current?.blocks !== blocks) {
       const active = document.activeElement;
       if (active instanceof HTMLElement && element.contains(active))
         focused = { verse: active.dataset.verse, ring: showsFocusRing(active) };
@@ -120,7 +166,8 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
 
 /** One page of the mushaf as a single right-to-left justified text. */
 export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
-  const { page, words, quranFontSize, eager, now, onVerseTap, onVerseActivate, landing, onLanded } = props;
+  const { page, words, quranFontSize, eager, onVerseTap, onVerseHold, onVerseActivate, landing, onLanded } =
+    props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
@@ -136,25 +183,53 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
     return { group, element: groupElement, wordData: piece?.kind === 'highlight' ? piece.entry : null };
   };
 
+  const dropPending = () => {
+    clearTimeout(pending.current?.holdTimer);
+    pending.current = null;
+  };
+  useEffect(() => () => clearTimeout(pending.current?.holdTimer), []);
+  // The verse takes the focus now rather than with the browser's later mouse press, so the verse
+  // menu that this press may open returns the focus to it; a finger draws no focus ring.
+  const hold = (tap: PendingTap) => {
+    tap.held = true;
+    clearTimeout(tap.holdTimer);
+    moveFocus(tap.element, false);
+    onVerseHold(tap.group.surah, tap.group.verse, { x: tap.x, y: tap.y }, tap.wordData);
+  };
+
   const onPointerDown = (event: PointerEvent) => {
+    dropPending();
     const found = findTapTarget(event.target);
-    pending.current = found && {
+    if (!found) return;
+    const tap: PendingTap = {
       ...found,
       pointerId: event.pointerId,
       x: event.clientX,
       y: event.clientY,
-      time: now(),
+      stamp: event.timeStamp,
+      held: false,
     };
+    if (event.pointerType !== 'mouse') tap.holdTimer = setTimeout(() => hold(tap), LONG_PRESS_MS);
+    pending.current = tap;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const tap = pending.current;
+    if (tap?.pointerId !== event.pointerId || tap.held) return;
+    if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) dropPending();
   };
   const onPointerUp = (event: PointerEvent) => {
     const tap = pending.current;
-    pending.current = null;
     if (!tap || tap.pointerId !== event.pointerId) return;
-    if (Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) return;
-    // The tapped verse takes the focus now rather than with the browser's later mouse press, so the
-    // verse menu that this tap may open returns the focus to it; a tap draws no focus ring.
+    dropPending();
+    if (tap.held || Math.hypot(event.clientX - tap.x, event.clientY - tap.y) > TAP_SLOP_PX) return;
+    // A busy page may hear of the lift before its overdue timer: the event times decide.
+    if (tap.holdTimer !== undefined && event.timeStamp - tap.stamp >= LONG_PRESS_MS) return hold(tap);
     moveFocus(tap.element, false);
-    onVerseTap(tap.group.surah, tap.group.verse, { x: tap.x, y: tap.y }, tap.wordData, tap.time);
+    onVerseTap(tap.group.surah, tap.group.verse, { x: tap.x, y: tap.y }, tap.wordData, tap.stamp);
+  };
+  // A finger held on the text opens the verse menu, never the browser's own menu.
+  const onContextMenu = (event: MouseEvent) => {
+    if (pending.current?.holdTimer !== undefined) event.preventDefault();
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Enter' && event.key !== ' ') return;
@@ -177,7 +252,9 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
         dir="rtl"
         onPointerDown={onPointerDown}
         onPointerUp={onPointerUp}
-        onPointerCancel={() => (pending.current = null)}
+        onPointerMove={onPointerMove}
+        onPointerCancel={dropPending}
+        onContextMenu={onContextMenu}
         onKeyDown={onKeyDown}
       />
     </div>

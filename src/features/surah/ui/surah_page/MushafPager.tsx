@@ -13,7 +13,6 @@ import { attachPagerMotion, type PagerMotion } from './pagerMotion';
 
 interface MushafPagerProps {
   initialPage: number;
-  /** Called when the view settles on another page. */
   onPageChange: (page: number) => void;
   /** `eager` is true for the page on screen when it is first composed. */
   renderPage: (page: number, eager: boolean) => ReactNode;
@@ -25,7 +24,6 @@ interface MushafPagerProps {
 /** How many pages on each side of the one on screen are composed ahead. */
 const NEIGHBOURS = 1;
 
-/** What the reader asks of its page view. */
 export interface MushafPagerHandle {
   /** Glides one page on from the page on screen or being turned to (+1 is the next page). */
   turn(step: 1 | -1): void;
@@ -34,10 +32,8 @@ export interface MushafPagerHandle {
 }
 
 /**
- * The horizontal page view: a finger's swipe turns one page, a flick one page each however quick
- * the flicks come; page n + 1 lies to the left of page n, as in a book read from right to left.
- * Only the page on screen and its neighbours are composed; the others are empty slots of the same
- * width.
+ * The horizontal page view, page n + 1 to the left of page n as in a book read from right to left: a
+ * swipe or a flick turns one page. Only the page on screen and its neighbours are composed.
  */
 export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot, ref }: MushafPagerProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);

@@ -14,15 +14,13 @@ interface PageWhenReadyProps {
   page: number;
   /** Something else the page is drawn from is still on its way (the stored text size). */
   held: boolean;
-  /** Called once the page has been painted. */
   onPainted?: () => void;
   children: ReactNode;
 }
 
 /**
- * Draws its page once the page's verses and faces are loaded and nothing holds it; until then a
- * spinner in the page's place, and after a failure a message with a retry. A page whose text is
- * loaded already is drawn at once, in its final size and faces, so it never moves once drawn.
+ * Draws its page once its verses and faces are loaded and nothing holds it, so it never moves once
+ * drawn; until then a spinner, and after a failure a message with a retry.
  */
 export function PageWhenReady({ page, held, onPainted, children }: PageWhenReadyProps) {
   const platform = usePlatform();

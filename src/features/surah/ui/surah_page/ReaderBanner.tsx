@@ -1,5 +1,6 @@
 import { SmallChevronLineIcon } from '../../../../shell/ui/icons';
 import { useFitToBox } from './fitToBox';
+import './readerControls.css';
 
 interface ReaderBannerProps {
   text: string;
@@ -11,8 +12,9 @@ interface ReaderBannerProps {
 }
 
 /**
- * A framed name between two small chevrons, scaled down when too wide for its half of the bar; a
- * tap opens the sheet that jumps to another surah or juz.
+ * A framed name, centred, with the caret of a list at its end: a tap opens the sheet that jumps to
+ * another surah or juz. A name too wide for its half of the bar is scaled down, or laid out on two
+ * lines where it would be scaled below 0.8 of its size.
  */
 export function ReaderBanner({ text, label, description, onOpen }: ReaderBannerProps) {
   const { box, label: fitted } = useFitToBox(text);
@@ -25,16 +27,13 @@ export function ReaderBanner({ text, label, description, onOpen }: ReaderBannerP
       aria-haspopup="dialog"
       onClick={onOpen}
     >
-      <span className="reader-banner__chevron" aria-hidden="true">
-        <SmallChevronLineIcon size={12} />
-      </span>
       <span ref={box} className="reader-banner__box">
         <span ref={fitted} className="reader-banner__text">
           {text}
         </span>
       </span>
-      <span className="reader-banner__chevron reader-banner__chevron--flipped" aria-hidden="true">
-        <SmallChevronLineIcon size={12} />
+      <span className="reader-banner__caret" aria-hidden="true">
+        <SmallChevronLineIcon size={10} />
       </span>
     </button>
   );

@@ -6,7 +6,6 @@ import '../../../../shell/ui/topBar.css';
 
 interface ReaderTopBarProps {
   naming: TopBarNaming;
-  /** Whether the page on screen is the saved page. */
   saved: boolean;
   onBack: () => void;
   onSave: () => void;
@@ -56,7 +55,6 @@ interface ModernIconButtonProps {
   children: ReactNode;
 }
 
-/** A 45 × 45 rounded square on the card colour holding one icon. */
 export function ModernIconButton({ label, onClick, disabled, pressed, children }: ModernIconButtonProps) {
   return (
     <button
@@ -64,7 +62,6 @@ export function ModernIconButton({ label, onClick, disabled, pressed, children }
       className="top-bar-button top-bar-button--raised touch-target"
       aria-label={label}
       aria-pressed={pressed}
-      title={label}
       disabled={disabled}
       onClick={onClick}
     >

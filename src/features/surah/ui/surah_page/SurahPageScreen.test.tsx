@@ -4,6 +4,7 @@ import { getVerse } from '../../../../quran';
 import { FakePreferences } from '../../../../platform/fakes';
 import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
+import { timedPointer } from '../../../../test/timedPointer';
 import type { AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
 import { DOWNLOAD_FAILED_TEXT } from '../../cubit/surahAudioState';
 import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
@@ -143,15 +144,16 @@ describe('SurahPageScreen actions', () => {
   });
 
   it('opens the verse menu on two quick taps with the same key, timed at touch-down', async () => {
-    const { platform } = renderScreen(<SurahPageScreen />, platformWith());
+    renderScreen(<SurahPageScreen />, platformWith());
     await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')).not.toBeNull());
     const verse = slot(1).querySelectorAll<HTMLElement>('.mushaf-verse')[1];
     const highlight = verse.querySelector<HTMLElement>('.mushaf-highlight') as HTMLElement;
+    let time = 0;
     const tap = (target: HTMLElement, gapMs: number, holdMs = 0) => {
-      platform.clock.advance(gapMs);
-      fireEvent.pointerDown(target, { pointerId: 1, clientX: 50, clientY: 60 });
-      platform.clock.advance(holdMs);
-      fireEvent.pointerUp(target, { pointerId: 1, clientX: 52, clientY: 61 });
+      time += gapMs;
+      timedPointer('pointerDown', target, time, 50, 60);
+      time += holdMs;
+      timedPointer('pointerUp', target, time, 52, 61);
     };
     tap(verse, 1000);
     tap(verse, 300, 350);
@@ -171,15 +173,24 @@ describe('SurahPageScreen actions', () => {
     tap(verse, 1000);
     tap(verse, 400);
     expect(openedMenus).toHaveLength(2);
+
+    // Two taps a second apart, with the wall clock set back an hour between them: still two taps.
+    const wallClock = vi.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    tap(verse, 1000);
+    wallClock.mockReturnValue(1_800_000_000_000 - 3_600_000 + 100);
+    tap(verse, 1000);
+    expect(openedMenus).toHaveLength(2);
   });
 
   it('does not count a touch that moved as a tap', async () => {
-    const { platform } = renderScreen(<SurahPageScreen />, platformWith());
+    renderScreen(<SurahPageScreen />, platformWith());
     const [verse] = await drawnVerses(1);
-    for (const dx of [0, 60]) {
-      platform.clock.advance(100);
-      fireEvent.pointerDown(verse, { pointerId: 1, clientX: 100, clientY: 100 });
-      fireEvent.pointerUp(verse, { pointerId: 1, clientX: 100 + dx, clientY: 100 });
+    for (const [time, dx] of [
+      [100, 0],
+      [200, 60],
+    ]) {
+      timedPointer('pointerDown', verse, time, 100, 100);
+      timedPointer('pointerUp', verse, time, 100 + dx, 100);
     }
     expect(openedMenus).toEqual([]);
   });

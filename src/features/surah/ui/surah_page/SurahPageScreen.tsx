@@ -1,29 +1,29 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useBookmarkCubit } from '../../../../shell/savedPage/savedPageProvider';
 import { useNavigation } from '../../../../shell/navigation/context';
 import { usePlatform } from '../../../../shell/platform';
 import { showErrorBar } from '../../../../shell/snackBar/errorBar';
-import { showsFocusRing } from '../../../../shell/ui/focus';
 import { SNACK_BAR_MS, useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { SurahAudioCubit } from '../../cubit/surahAudioCubit';
-import { newTapMemory, registerTap, tapKey } from '../../mushaf/doubleTap';
 import { openingPage } from '../../mushaf/openingPage';
 import { topBarNaming } from '../../mushaf/topBar';
-import type { WordEntry } from '../../mushaf/wordsData';
-import { AyahMenuDialog, type AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
+import { AyahMenuDialog } from '../../widgets/dialog/AyahMenuDialog';
 import { MushafPage } from './MushafPage';
 import { MushafPager, type MushafPagerHandle } from './MushafPager';
 import { PageFoot } from './PageFoot';
 import { PageTurnControls } from './PageTurnControls';
 import { PageWhenReady } from './PageWhenReady';
-import { JumpSheet, type JumpSheetKind } from './ReaderJumpSheets';
+import { JumpSheet } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
+import { useJumpSheet } from './useJumpSheet';
+import { usePageFit } from './usePageFit';
 import { useReaderLanding } from './useReaderLanding';
 import { useReaderOpening } from './useReaderOpening';
-import { usePageFit } from './usePageFit';
-import type { GoToTarget } from '../../mushaf/goToEntry';
+import { useVerseMenu } from './useVerseMenu';
+import { useVerseMenuHint } from './useVerseMenuHint';
+import { VerseMenuHint } from './VerseMenuHint';
 import './surahPage.css';
 
 export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
@@ -61,71 +61,22 @@ export function SurahPageScreen({
   useCubitListener(audio, ({ errorText }) => {
     if (errorText) showErrorBar(showSnackBar, errorText);
   });
-  // Changes without a redraw, and is shared by every page for the life of the reader.
-  const tapMemory = useRef(newTapMemory());
-  const [verseMenu, setVerseMenu] = useState<AyahMenuRequest | null>(null);
-  const closeVerseMenu = useCallback(() => setVerseMenu(null), []);
   const savedPage = useCubitState(bookmark);
   const pager = useRef<MushafPagerHandle>(null);
-  const [jumpSheet, setJumpSheet] = useState<JumpSheetKind | null>(null);
-  const closeJumpSheet = useCallback(() => setJumpSheet(null), []);
-  // The page field's opener, the number at the foot of the old page, goes with its page: the new
-  // page's number takes the focus, as the keyboard or the finger had it.
-  const footRing = useRef(false);
-  const [footFocus, setFootFocus] = useState<{ page: number; ring: boolean } | null>(null);
-  const openPageSheet = useCallback(() => {
-    footRing.current =
-      document.activeElement instanceof HTMLElement && showsFocusRing(document.activeElement);
-    setJumpSheet('page');
-  }, []);
-  const pendingJump = useRef<GoToTarget | null>(null);
-  const jump = useCallback(
-    (target: GoToTarget) => {
-      pendingJump.current = target;
-      if (jumpSheet === 'page') setFootFocus({ page: target.page, ring: footRing.current });
-      setJumpSheet(null);
-    },
-    [jumpSheet],
-  );
-  // The page is shown once its sheet has gone, so its address replaces the reader's own entry.
-  const { landOn } = landing;
-  useEffect(() => {
-    const target = pendingJump.current;
-    if (jumpSheet !== null || target === null) return;
-    pendingJump.current = null;
-    landOn(target.page, target.landing);
-    pager.current?.jumpTo(target.page);
-  }, [jumpSheet, landOn]);
+  const verseMenu = useVerseMenu();
+  const hint = useVerseMenuHint(verseMenu.request !== null);
+  const { onPageShown, onLanded, landOn, request: landingRequest } = landing;
+  const jumpSheet = useJumpSheet(pager, landOn);
+  const { pageShown } = jumpSheet;
 
-  const handleAyahTap = useCallback(
-    (
-      surah: number,
-      verse: number,
-      position: { x: number; y: number },
-      wordData: WordEntry | null,
-      time: number,
-    ) => {
-      if (registerTap(tapMemory.current, time, tapKey(surah, verse, wordData))) {
-        setVerseMenu({ surah, verse, position, wordData });
-      }
-    },
-    [],
-  );
-  const openVerseMenu = useCallback(
-    (surah: number, verse: number, position: { x: number; y: number }) =>
-      setVerseMenu({ surah, verse, position, wordData: null }),
-    [],
-  );
-
-  const { onPageShown, onLanded, request: landingRequest } = landing;
   const onPageChange = useCallback(
     (page: number) => {
       setCurrentPage(page);
+      pageShown(page);
       onPageShown(page);
-      setFootFocus((focus) => (focus?.page === page ? focus : null));
       navigation.replaceTop({ name: 'reader', initialPage: page });
     },
-    [navigation, onPageShown],
+    [navigation, pageShown, onPageShown],
   );
 
   // The confirmation waits for the write, so a failed save is never reported as done.
@@ -137,12 +88,12 @@ export function SurahPageScreen({
           background: 'var(--scheme-primary)',
           color: 'var(--on-primary)',
         }),
-      // As long as the confirmation it stands in for.
+      // Shown as long as the confirmation would have been.
       () => showErrorBar(showSnackBar, PAGE_SAVE_FAILED_TEXT, SNACK_BAR_MS),
     );
   };
 
-  const now = useCallback(() => platform.clock.now(), [platform]);
+  const { onVerseTap, onVerseHold, onVerseActivate } = verseMenu;
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
       <PageWhenReady key={page} page={page} held={!sizeKnown} onPainted={onPagePainted}>
@@ -151,17 +102,28 @@ export function SurahPageScreen({
           eager={eager}
           words={words}
           quranFontSize={textSize}
-          now={now}
-          onVerseTap={handleAyahTap}
-          onVerseActivate={openVerseMenu}
+          onVerseTap={onVerseTap}
+          onVerseHold={onVerseHold}
+          onVerseActivate={onVerseActivate}
           landing={landingRequest?.page === page ? landingRequest.landing : undefined}
           onLanded={onLanded}
         />
       </PageWhenReady>
     ),
-    [words, textSize, sizeKnown, now, onPagePainted, handleAyahTap, openVerseMenu, landingRequest, onLanded],
+    [
+      words,
+      textSize,
+      sizeKnown,
+      onPagePainted,
+      onVerseTap,
+      onVerseHold,
+      onVerseActivate,
+      landingRequest,
+      onLanded,
+    ],
   );
 
+  const { openPageSheet, footFocus } = jumpSheet;
   const renderFoot = useCallback(
     (page: number) => (
       <PageFoot
@@ -187,8 +149,8 @@ export function SurahPageScreen({
         saved={savedPage === currentPage}
         onBack={navigation.back}
         onSave={savePage}
-        onOpenSurahs={() => setJumpSheet('surah')}
-        onOpenJuz={() => setJumpSheet('juz')}
+        onOpenSurahs={() => jumpSheet.open('surah')}
+        onOpenJuz={() => jumpSheet.open('juz')}
         audioButton={<SurahAudioButton surah={naming.surah} audio={audio} />}
       />
       <PageTurnControls page={currentPage} onTurn={turn} />
@@ -202,14 +164,15 @@ export function SurahPageScreen({
       <p className="visually-hidden" aria-live="polite">
         {landing.announcement}
       </p>
-      {verseMenu && <AyahMenuDialog request={verseMenu} onClose={closeVerseMenu} />}
-      {jumpSheet && (
+      {hint.shown && <VerseMenuHint onDismiss={hint.dismiss} />}
+      {verseMenu.request && <AyahMenuDialog request={verseMenu.request} onClose={verseMenu.close} />}
+      {jumpSheet.sheet && (
         <JumpSheet
-          kind={jumpSheet}
+          kind={jumpSheet.sheet}
           page={currentPage}
           naming={naming}
-          onJump={jump}
-          onClose={closeJumpSheet}
+          onJump={jumpSheet.jump}
+          onClose={jumpSheet.close}
         />
       )}
     </main>

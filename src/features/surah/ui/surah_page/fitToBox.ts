@@ -5,11 +5,17 @@ interface FitRefs {
   label: RefObject<HTMLSpanElement | null>;
 }
 
+/** Below this share of its size a name is no longer shrunk: it takes two lines instead. */
+export const SMALLEST_ONE_LINE_SCALE = 0.8;
+
+/** Set on a label that is laid out on two lines. */
+export const TWO_LINES_CLASS = 'reader-banner__text--two-lines';
+
 /**
- * Scales the label down to fit the width of its box when it is too wide, and never up. It measures
- * again whenever either changes size (a face arriving after the first layout changes the label's
- * width; a rotation the box's) and once the document's fonts are ready, so the scale is always that
- * of the face drawn.
+ * Scales the label down, never up, to fit its box, as long as it keeps 0.8 of its size; below that it
+ * takes two lines at its full size (a single word wider than the box is then scaled). It measures
+ * again when either changes size (a late font face, a rotation) and once the fonts are ready, so the
+ * scale fits the face drawn.
  */
 export function useFitToBox(text: string): FitRefs {
   const box = useRef<HTMLSpanElement>(null);
@@ -18,11 +24,19 @@ export function useFitToBox(text: string): FitRefs {
     const boxElement = box.current;
     const labelElement = label.current;
     if (!boxElement || !labelElement) return undefined;
-    const fit = () => {
+    const scaleToRoom = () => {
       // The label's own width, which its transform does not change.
       const natural = labelElement.scrollWidth;
       const room = boxElement.clientWidth;
-      labelElement.style.transform = natural > room && natural > 0 ? `scale(${room / natural})` : '';
+      const scale = natural > room && natural > 0 ? room / natural : 1;
+      labelElement.style.transform = scale < 1 ? `scale(${scale})` : '';
+      return scale;
+    };
+    const fit = () => {
+      labelElement.classList.remove(TWO_LINES_CLASS);
+      if (scaleToRoom() >= SMALLEST_ONE_LINE_SCALE) return;
+      labelElement.classList.add(TWO_LINES_CLASS);
+      scaleToRoom();
     };
     fit();
     let shown = true;

@@ -10,10 +10,10 @@ const escapeText = (text: string) => text.replace(SPECIAL, (character) => ESCAPE
 /** A number piece's spaces and its digits: the spaces stay outside the ornament drawn round the digits. */
 const NUMBER_PARTS = /^(\s*)(.*?)(\s*)$/su;
 
-/** A verse group: one focusable element read as its text and number; tapped pieces carry their index. */
-function verseMarkup(group: VerseGroup, index: number): string {
+/** What a verse element holds: its text and number; tapped pieces carry their index. */
+export function verseContentMarkup(group: VerseGroup): string {
   const texts = displayTexts(group.pieces);
-  let html = `<span class="mushaf-verse" data-verse="${index}" role="button" tabindex="0">`;
+  let html = '';
   group.pieces.forEach((piece, pieceIndex) => {
     const text = escapeText(texts[pieceIndex]);
     if (piece.kind === 'plain') html += text;
@@ -22,15 +22,19 @@ function verseMarkup(group: VerseGroup, index: number): string {
       html += `${before}<span class="mushaf-number">${digits}</span>${after}`;
     } else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${text}</span>`;
   });
-  return `${html}</span>`;
+  return html;
+}
+
+/** A verse group: one focusable element read as its text and number. */
+function verseMarkup(group: VerseGroup, index: number): string {
+  return `<span class="mushaf-verse" data-verse="${index}" role="button" tabindex="0">${verseContentMarkup(group)}</span>`;
 }
 
 /**
- * The markup of blocks `from` to `to` of a page. A page is drawn from one string rather than from a
- * tree of elements: building and committing an element per piece cost more than laying the page out.
- * The page is one paragraph: a banner or basmala is a line-wide box within it, not a block that
- * would cut the verses around it into paragraphs of their own, each laid out and shaped apart. The
- * verse line before one ends with a line break, so it is not stretched, as the end of a paragraph.
+ * The markup of blocks `from` to `to` of a page, as one string: an element per piece cost more to
+ * build than the page's layout. The page is one paragraph, so a banner or basmala is a line-wide box
+ * inside it (separate paragraphs would each be shaped apart); the line before it ends with a break,
+ * so it is not stretched.
  */
 export function mushafMarkup(blocks: readonly MushafBlock[], from: number, to: number): string {
   let html = '';

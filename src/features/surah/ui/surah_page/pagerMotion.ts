@@ -6,7 +6,6 @@ export interface PagerMotion {
   readonly target: number;
   /** Glides one page on from the target (+1 is the next page). */
   turn(step: 1 | -1): void;
-  /** Shows a page at once. */
   jumpTo(page: number): void;
   detach(): void;
 }
@@ -30,11 +29,10 @@ interface Drag {
 }
 
 /**
- * Drives the page view (a right-to-left horizontal scroller, page n + 1 to the left of page n).
- * The finger's sideways swipes are the view's own (the browser pans the pages only vertically): the
- * pages follow the finger, and at its release the view glides to the page the swipe decides, one
- * page per flick even while the last turn is still gliding. Wheels and trackpads keep the browser's
- * snapping. `onSettle` hears of each page the view comes to rest on.
+ * Drives the page view. Sideways swipes are handled here (the browser pans only vertically): the
+ * pages follow the finger, then glide to the page the swipe decides, one page per flick even while
+ * the last turn still glides. Wheels and trackpads keep the browser's snapping. `onSettle` hears of
+ * each page the view comes to rest on.
  */
 export function attachPagerMotion(
   scroller: HTMLElement,
@@ -55,7 +53,7 @@ export function attachPagerMotion(
   const settle = () => {
     if (drag?.origin) return;
     const resting = Math.min(Math.max(Math.round(position()), 1), pageCount);
-    // A glide rests only on its target; what scrolled the view before it (a drag) ends on the way.
+    // While a glide runs, the view settles only on its target, not where the drag before it ended.
     if (steered() && Math.abs(scroller.scrollLeft - offsetOf(target)) >= 1) return;
     steer(false);
     target = resting;

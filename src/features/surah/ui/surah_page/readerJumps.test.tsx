@@ -47,19 +47,19 @@ describe('the reader jumps from its top bar and page foot', () => {
     expect(field.value).toBe('7');
     expect(document.activeElement).toBe(field);
 
-    fireEvent.change(field, { target: { value: '٦٠٥' } });
+    fireEvent.input(field, { target: { value: '٦٠٥' } });
     fireEvent.click(screen.getByRole('button', { name: 'انتقال' }));
     expect(screen.getByRole('alert').textContent).toBe(GO_TO_NO_MATCH_TEXT);
     expect(field.getAttribute('aria-invalid')).toBe('true');
     expect(field.value).toBe('٦٠٥');
     expect(replaced(navigation)).toEqual([]);
 
-    fireEvent.change(field, { target: { value: '٢٩٣' } });
+    fireEvent.input(field, { target: { value: '٢٩٣' } });
     expect(screen.queryByRole('alert')).toBeNull();
     fireEvent.submit(field);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(replaced(navigation)).toEqual([{ name: 'reader', initialPage: 293 }]);
-    // The old page's number went with its page: the new one has the focus.
+    // The old page's foot number left with its page, so the new page's number has the focus.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'صفحة ٢٩٣' }));
   });
 
@@ -67,7 +67,7 @@ describe('the reader jumps from its top bar and page foot', () => {
     const { navigation } = renderScreen(<SurahPageScreen initialPage={7} />, makeFakePlatform());
     fireEvent.click(screen.getByRole('button', { name: 'صفحة ٧' }));
     const field = screen.getByRole('textbox', { name: GO_TO_LABEL });
-    fireEvent.change(field, { target: { value: 'البقرة ٢٥٥' } });
+    fireEvent.input(field, { target: { value: 'البقرة ٢٥٥' } });
     fireEvent.submit(field);
     expect(replaced(navigation)).toEqual([{ name: 'reader', initialPage: 42 }]);
     const announcer = document.querySelector('.reader > [aria-live="polite"]');
@@ -84,7 +84,7 @@ describe('the reader jumps from its top bar and page foot', () => {
     await waitFor(() => expect(saveButton().getAttribute('aria-pressed')).toBe('true'));
 
     fireEvent.click(screen.getByRole('button', { name: 'صفحة ٧٧' }));
-    fireEvent.change(screen.getByRole('textbox'), { target: { value: '80' } });
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: '80' } });
     fireEvent.submit(screen.getByRole('textbox'));
     expect(saveButton().getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(saveButton());

@@ -3,7 +3,7 @@ import type { AudioButtonView } from '../../cubit/surahAudioState';
 
 export const SURAH_AUDIO_LABEL = 'تلاوة السورة';
 
-/** What the button does now, or how far its download is: a length-less download tells no share. */
+/** What the button does now, or how far its download is; a download of unknown length shows no share. */
 function stateText(view: AudioButtonView): string {
   if (view.kind === 'downloading') {
     const progress = view.progressKnown

@@ -17,10 +17,9 @@ export interface ReaderOpening {
 }
 
 /**
- * The reader's asynchronous opening steps: the stored font size and page fit (read once per opening) at once, and
- * the word-meanings file once the opening page has been painted and the browser is idle, so that its
- * download never delays the first page nor competes with the frames that still show it. Each redraws
- * when it completes, in any order, and only while the reader is shown.
+ * The reader's asynchronous opening steps: the stored font size and page fit at once, and the word
+ * meanings once the first page is painted and the browser is idle, so their download never delays
+ * that page. Each redraws when it completes, in any order, while the reader is shown.
  */
 export function useReaderOpening(openingPainted: boolean): ReaderOpening {
   const platform = usePlatform();

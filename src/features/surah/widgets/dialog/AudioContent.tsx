@@ -2,6 +2,7 @@ import { Spinner } from '../../../../shell/ui/Spinner';
 import { getVerse } from '../../../../quran';
 import { toDisplayText } from '../../../../quran/display';
 import { DownloadLineIcon, PauseIcon, PlayIcon } from '../../../../shell/ui/icons';
+import { ProgressRing } from '../ProgressRing';
 
 interface AudioContentProps {
   surahNumber: number;
@@ -38,7 +39,17 @@ function ListeningControl({
   if (isDownloading) {
     return (
       <span className="ayah-listen__progress">
-        <DownloadRing fraction={downloadProgress} />
+        {/* Announced only once something came, as 0 may mean "length unknown". */}
+        <ProgressRing
+          value={downloadProgress}
+          known={downloadProgress > 0}
+          label="جارٍ تنزيل الآية"
+          size={60}
+          box={60}
+          radius={26}
+          stroke={3}
+          tone="onPrimary"
+        />
         <DownloadLineIcon size={20} />
       </span>
     );
@@ -53,37 +64,5 @@ function ListeningControl({
     >
       {isAudioPlaying ? <PauseIcon size={35} /> : <PlayIcon size={35} />}
     </button>
-  );
-}
-
-const RING_RADIUS = 26;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-
-/** Filled to the fraction received; announces it only once something came, as 0 may mean "unknown". */
-function DownloadRing({ fraction }: { fraction: number }) {
-  const known = fraction > 0;
-  const clamped = Math.min(Math.max(fraction, 0), 1);
-  return (
-    <svg
-      className="ayah-listen__ring"
-      width={60}
-      height={60}
-      viewBox="0 0 60 60"
-      role="progressbar"
-      aria-label="جارٍ تنزيل الآية"
-      aria-valuemin={known ? 0 : undefined}
-      aria-valuemax={known ? 100 : undefined}
-      aria-valuenow={known ? Math.round(clamped * 100) : undefined}
-    >
-      <circle className="ayah-listen__ring-track" cx="30" cy="30" r={RING_RADIUS} />
-      <circle
-        className="ayah-listen__ring-bar"
-        cx="30"
-        cy="30"
-        r={RING_RADIUS}
-        strokeDasharray={RING_LENGTH}
-        strokeDashoffset={RING_LENGTH * (1 - clamped)}
-      />
-    </svg>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { usePlatform } from '../../../../shell/platform';
 import { showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
@@ -34,7 +35,7 @@ export function AyahMenuDialogWidget({
   tapPosition,
   wordData,
   onClose,
-}: AyahMenuDialogProps) {
+}: AyahMenuDialogProps): ReactElement {
   const platform = usePlatform();
   const cubit = useScreenCubit(() => new AyahActionCubit(surahNumber, ayahNumber, wordData, platform));
   const state = useCubitState(cubit);
@@ -77,7 +78,7 @@ export function AyahMenuDialogWidget({
           <WordsMeaningContent wordsMeanings={state.wordsMeanings} />
         </DetailCard>
       );
-    default:
+    case ViewMode.menu:
       return (
         <PopupListMenu
           tapPosition={tapPosition}

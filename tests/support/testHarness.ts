@@ -1,10 +1,11 @@
 // Starts the server on a free loopback port with every remote service played by the fake upstream,
 // and keeps every log line for the test to read.
 import { request as httpRequest } from 'node:http';
-import { startFakeUpstream, type FakeUpstream } from '../tests/support/fakeUpstream';
-import { testServerConfig } from '../tests/e2e/support/testConfig';
-import { startServer, type AppOptions, type RunningServer } from './app';
-import type { AppConfig } from './config';
+import { connect } from 'node:net';
+import { startFakeUpstream, type FakeUpstream } from './fakeUpstream';
+import { testServerConfig } from '../e2e/support/testConfig';
+import { startServer, type AppOptions, type RunningServer } from '../../server/app';
+import type { AppConfig } from '../../server/config';
 
 /** For waits on something that happens elsewhere: generous, so a busy machine does not fail them. */
 export const PATIENT = { timeout: 30_000 };
@@ -89,5 +90,32 @@ export function rawRequest(
     });
     outgoing.on('error', reject);
     outgoing.end(body);
+  });
+}
+
+/**
+ * Bytes sent as they stand on a connection of their own (for requests no HTTP client would send);
+ * resolves with the answer once the server closes the connection.
+ */
+export function rawExchange(baseUrl: string, text: string): Promise<RawAnswer> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    const socket = connect({ host: hostname, port: Number(port) }, () => socket.end(text));
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    // A server that closes on a request it has not read to the end may reset the connection.
+    socket.on('error', () => undefined);
+    socket.on('close', () => {
+      const received = Buffer.concat(chunks);
+      const headEnd = received.indexOf('\r\n\r\n');
+      const [statusLine, ...headerLines] = received.subarray(0, headEnd).toString('latin1').split('\r\n');
+      const headers = Object.fromEntries(
+        headerLines.map((line) => {
+          const colon = line.indexOf(':');
+          return [line.slice(0, colon).toLowerCase(), line.slice(colon + 1).trim()];
+        }),
+      );
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: received.subarray(headEnd + 4) });
+    });
   });
 }

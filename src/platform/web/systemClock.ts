@@ -1,7 +1,0 @@
-import type { Clock } from '../ports';
-
-export class SystemClock implements Clock {
-  now(): number {
-    return Date.now();
-  }
-}
