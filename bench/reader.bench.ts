@@ -102,11 +102,20 @@ function turnScript(count: number): string {
   })()`;
 }
 
-/** Stores the page-fit switch before the app first reads its preferences. */
+/**
+ * Stores the page-fit switch before the app first reads its preferences, with the reader's first-visit
+ * hint already seen: a returning reader's page, whose area the hint does not shorten.
+ */
 const fitSwitch = (on: boolean) =>
-  `localStorage.setItem(${JSON.stringify(
-    `${PREFERENCES_PREFIX}fit_page_to_screen`,
-  )}, JSON.stringify({ type: 'bool', value: ${on} }))`;
+  [
+    ['fit_page_to_screen', on],
+    ['verse_menu_hint_done', true],
+  ]
+    .map(
+      ([key, value]) =>
+        `localStorage.setItem(${JSON.stringify(`${PREFERENCES_PREFIX}${key}`)}, '${JSON.stringify({ type: 'bool', value })}');`,
+    )
+    .join('');
 
 const FITTED = `/^[0-9.]+$/.test(document.querySelector('.reader')?.getAttribute('data-page-fit') ?? '')`;
 
@@ -291,20 +300,24 @@ async function fitPart(): Promise<void> {
     await page.goto(`${app.url}/#/reader?page=300`);
     await page.waitForSelector('.reader-pager__slot:not([inert]) .mushaf-verse', { state: 'attached' });
     let result: { times: number[] } = { times: [] };
-    let fitMs = 0;
     const tasks = await mainThreadTasks(cdp, async () => {
-      const started = Date.now();
       result = (await page.evaluate(turnScript(TURNS))) as { times: number[] };
       if (fit) await page.waitForFunction(FITTED, null, { polling: 100, timeout: 0 });
-      fitMs = Date.now() - started;
     });
     await page.close();
-    return {
-      times: result.times,
-      longest: Math.max(0, ...tasks),
-      over: tasks.filter((d) => d > 50).length,
-      fitMs,
-    };
+    return { times: result.times, longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > 50).length };
+  };
+  // With the pages left at rest, from the opening to the fitted size drawn.
+  const fittedAfter = async () => {
+    const page = await context.newPage();
+    await page.addInitScript({ content: fitSwitch(true) });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${app.url}/#/reader?page=300`);
+    await page.waitForFunction(FITTED, null, { polling: 50, timeout: 0 });
+    const at = await page.evaluate(() => performance.now());
+    await page.close();
+    return at;
   };
   const fitting = await turnsWhile(true);
   const plain = await turnsWhile(false);
@@ -322,7 +335,13 @@ async function fitPart(): Promise<void> {
     '≤ 50 ms',
     fitting.longest <= 50,
   );
-  row('page fit worked out, 4x CPU, from the first turn', `${fitting.fitMs} ms`, '—', null);
+  const opened = await fittedAfter();
+  row(
+    'opening to the fitted size drawn, nothing kept for the screen, 4x CPU',
+    `${fixed(opened)} ms`,
+    '—',
+    null,
+  );
 
   // 4b. The size picked at each screen size, and how many pages then show whole when laid out.
   const bench = await browser.newPage();

@@ -15,6 +15,7 @@ import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup, verseContentMarkup } from './mushafMarkup';
 import { usePageLanding, type PageLanding } from './usePageLanding';
+import { FITTED_SIZE_PROPERTY } from './usePageFit';
 
 /**
  * A tap on a verse piece: the touch-down time decides the double tap. It is the event's own time on
@@ -244,7 +245,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
   };
 
   return (
-    <div className="mushaf-page" style={{ fontSize: `${quranFontSize}px` }}>
+    <div className="mushaf-page" style={{ fontSize: `var(${FITTED_SIZE_PROPERTY}, ${quranFontSize}px)` }}>
       <div
         ref={text}
         className="mushaf-text"

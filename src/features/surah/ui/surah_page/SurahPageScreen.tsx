@@ -54,9 +54,7 @@ export function SurahPageScreen({
   const onPagePainted = useCallback(() => setOpeningPainted(true), []);
   const { quranFontSize, fitPage, fontSizeRead, words } = useReaderOpening(openingPainted);
   const readerRef = useRef<HTMLElement>(null);
-  const fit = usePageFit(fitPage && fontSizeRead, openingPainted, readerRef);
-  const textSize = fit.size ?? quranFontSize;
-  const sizeKnown = fontSizeRead && fit.decided;
+  const sizeKnown = usePageFit(fitPage && fontSizeRead, openingPainted, readerRef) && fontSizeRead;
   const audio = useScreenCubit(() => new SurahAudioCubit(platform));
   useCubitListener(audio, ({ errorText }) => {
     if (errorText) showErrorBar(showSnackBar, errorText);
@@ -101,7 +99,7 @@ export function SurahPageScreen({
           page={page}
           eager={eager}
           words={words}
-          quranFontSize={textSize}
+          quranFontSize={quranFontSize}
           onVerseTap={onVerseTap}
           onVerseHold={onVerseHold}
           onVerseActivate={onVerseActivate}
@@ -112,7 +110,7 @@ export function SurahPageScreen({
     ),
     [
       words,
-      textSize,
+      quranFontSize,
       sizeKnown,
       onPagePainted,
       onVerseTap,
@@ -138,12 +136,7 @@ export function SurahPageScreen({
 
   const naming = useMemo(() => topBarNaming(currentPage), [currentPage]);
   return (
-    <main
-      ref={readerRef}
-      className="reader"
-      lang="ar"
-      data-page-fit={fitPage ? (fit.size ?? 'measuring') : undefined}
-    >
+    <main ref={readerRef} className="reader" lang="ar">
       <ReaderTopBar
         naming={naming}
         saved={savedPage === currentPage}

@@ -3,9 +3,10 @@ import { usePlatform } from '../../../../shell/platform';
 import { errorText } from '../../../../core/errorText';
 import { UserPreferences } from '../../../../core/preferences';
 import type { PreferencesStore } from '../../../../platform/ports';
-import { fittedSizeSteps, type FittedSize } from '../../mushaf/pageFit';
-import { runInIdleSlices } from './idleSlices';
-import { measurePagesForFit } from './pageFitMeasures';
+import type { FittedSize } from '../../mushaf/pageFit';
+import { whenIdle } from './idleSlices';
+import { STEERED_CLASS } from './pagerMotion';
+import { fitToArea } from './pageFitEngine';
 
 /** Names the way pages are laid out: a change to it makes every kept size be worked out again. */
 const FIT_FORMAT = 'v1';
@@ -44,28 +45,62 @@ function keeping(list: readonly string[], key: string, { size, fitting }: Fitted
   return [`${key}=${size}/${fitting}`, ...others].slice(0, KEPT_SIZES);
 }
 
-export interface PageFit {
-  /** The text size that fits this screen, once known. */
-  size: number | null;
-  /** Whether the fit has looked at the screen: a size kept for it is then in `size`. */
-  decided: boolean;
+/** The pages' text size, read by their styles in place of the chosen size while it is set. */
+export const FITTED_SIZE_PROPERTY = '--reader-text-size';
+
+/** Runs `task` in an idle moment while the page view is at rest, never in the middle of a turn. */
+function whenPagesRest(reader: HTMLElement, task: () => void): void {
+  const pager = reader.querySelector('.reader-pager');
+  if (pager?.classList.contains(STEERED_CLASS)) {
+    pager.addEventListener('scrollend', () => whenPagesRest(reader, task), { once: true });
+    return;
+  }
+  whenIdle(() => {
+    if (pager?.classList.contains(STEERED_CLASS)) whenPagesRest(reader, task);
+    else task();
+  }, 500);
+}
+
+/**
+ * Gives the reader's pages their new size straight in the styles, not by drawing the screen again:
+ * only the pages' layout changes. Once pages are drawn, the size comes while the pages rest, to the
+ * page on screen first and to the pages beside it a moment later, so no one task lays out all three
+ * nor shares its frame with a turn.
+ */
+function applySize(reader: HTMLElement | null, size: number | null, drawn: boolean): void {
+  if (!reader) return;
+  const value = size === null ? null : `${size}px`;
+  const settle = () => {
+    reader.dataset.pageFit = size === null ? 'measuring' : String(size);
+    if (value === null) reader.style.removeProperty(FITTED_SIZE_PROPERTY);
+    else reader.style.setProperty(FITTED_SIZE_PROPERTY, value);
+  };
+  const shown = reader.querySelector<HTMLElement>('.reader-pager__slot:not([inert])');
+  if (!drawn || !shown || value === null) return settle();
+  whenPagesRest(reader, () => {
+    shown.style.setProperty(FITTED_SIZE_PROPERTY, value);
+    whenPagesRest(reader, () => {
+      settle();
+      shown.style.removeProperty(FITTED_SIZE_PROPERTY);
+    });
+  });
 }
 
 /**
  * The one text size at which nearly every page fits the reader's area, for as long as `enabled`:
  * read from the sizes kept for each screen size, or else worked out (once `mayCompute`, in idle
  * slices, never holding a page) and kept. A new screen size (a rotation) looks again; meanwhile the
- * last size stays.
+ * last size stays. Answers whether it has looked at the screen once: pages wait for that, so a kept
+ * size is theirs from the first frame.
  */
 export function usePageFit(
   enabled: boolean,
   mayCompute: boolean,
   reader: RefObject<HTMLElement | null>,
-): PageFit {
+): boolean {
   const platform = usePlatform();
   const [store, setStore] = useState<PreferencesStore | null>(null);
   const [decided, setDecided] = useState(false);
-  const [size, setSize] = useState<number | null>(null);
   const [wanted, setWanted] = useState<{ key: string; area: Area } | null>(null);
 
   useEffect(() => {
@@ -89,9 +124,12 @@ export function usePageFit(
     const look = () => {
       const area = areaOf(element);
       if (!area || keyOf(area) === looked) return;
-      const key = (looked = keyOf(area));
+      const key = keyOf(area);
       const kept = keptSize(UserPreferences.fittedPageSizes.read(store), key);
-      if (kept !== null) setSize(kept);
+      // Until the first look the pages wait, so a kept size is theirs before any is drawn.
+      if (kept !== null) applySize(element, kept, looked !== null);
+      else if (!element.style.getPropertyValue(FITTED_SIZE_PROPERTY)) applySize(element, null, false);
+      looked = key;
       setWanted(kept === null ? { key, area } : null);
       setDecided(true);
     };
@@ -105,11 +143,9 @@ export function usePageFit(
     if (!enabled || !store || !wanted || !mayCompute) return undefined;
     let current = true;
     const work = async () => {
-      const measures = await measurePagesForFit(platform);
-      const area = { ...wanted.area, banner: measures.banner, basmala: measures.basmala };
-      const fitted = await runInIdleSlices(fittedSizeSteps(measures.pages, area, measures.space));
+      const fitted = await fitToArea(platform, wanted.area.width, wanted.area.height);
       if (!current) return;
-      setSize(fitted.size);
+      applySize(reader.current, fitted.size, true);
       const list = UserPreferences.fittedPageSizes.readLatest(store);
       await UserPreferences.fittedPageSizes.write(store, keeping(list, wanted.key, fitted));
     };
@@ -117,7 +153,7 @@ export function usePageFit(
     return () => {
       current = false;
     };
-  }, [enabled, store, wanted, mayCompute, platform]);
+  }, [enabled, store, wanted, mayCompute, platform, reader]);
 
-  return { size: enabled ? size : null, decided: !enabled || decided };
+  return !enabled || decided;
 }
