@@ -75,3 +75,19 @@ test('after a rotation the small menu stands by its verse again, inside the scre
     expect(Math.abs(menuBox.x - expected)).toBeLessThan(mark.width / 2);
   }).toPass();
 });
+
+for (const width of [320, 1280]) {
+  test(`at ${width} px wide the tafsir card and the surah list lie inside the screen`, async ({ page }) => {
+    // Measured where they rest, not while they slide in.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.setViewportSize({ width, height: 800 });
+    await openApp(page, { hash: '#/reader?page=42' });
+    const { menu } = await openMenu(page, 42, 255);
+    await menu.getByRole('button', { name: 'التفسير', exact: true }).click();
+    await insideScreen(page, menu.getByRole('region', { name: 'التفسير', exact: true }));
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await page.getByRole('button', { name: 'سورة البقرة' }).click();
+    await insideScreen(page, page.locator('.jump-sheet'));
+  });
+}
