@@ -27,7 +27,9 @@ import { kib, median, printTable, type Row } from './table';
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const LIGHTHOUSE_RUNS = 3;
-const PERFORMANCE_GOAL = 95;
+const PERFORMANCE_GOAL = 98;
+/** The goal for a first visit, under the budget the browser test holds it to. */
+const FIRST_VISIT_GOAL_BYTES = 1.3 * 1024 * 1024;
 const CLS_BUDGET = 0.05;
 const CLS_PAGES = Array.from({ length: 40 }, (_, k) => Math.round(1 + (k * 603) / 39));
 const CLS_PARALLEL = 4;
@@ -179,6 +181,8 @@ async function routeScripts(browser: Browser, origin: string): Promise<{ name: s
   for (const route of ROUTES) {
     const context = await phoneContext(browser, 'block');
     const page = await context.newPage();
+    // What the first screen itself needs: the other screens' code, asked for at idle, is left out.
+    await page.addInitScript(() => (window.requestIdleCallback = () => 0));
     const scripts = new Set<string>();
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
@@ -282,8 +286,8 @@ try {
         value: kib(bytes),
         baseline: `${kib(FIRST_VISIT_BUDGET_BYTES)} (budget)`,
         ratio: bytes / FIRST_VISIT_BUDGET_BYTES,
-        goal: '≤ 2 MiB',
-        met: bytes <= FIRST_VISIT_BUDGET_BYTES,
+        goal: '≤ 1.3 MiB',
+        met: bytes <= FIRST_VISIT_GOAL_BYTES,
       });
     }
 

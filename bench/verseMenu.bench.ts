@@ -1,12 +1,14 @@
 // The verse menu in Chromium at 4x CPU throttling, as ratios against a floor measured in the same
 // run (the tafsir card filled from a file holding only its verse):
-//  1. the tap on "التفسير" to its text shown, at the first opening of a fresh page (the 2.8 MB file
-//     fetched and decoded) and at the second opening, once with the decoded file kept and once
-//     decoded again at every opening (the file's text kept);
+//  1. the tap on "التفسير" to its text shown, at the first opening of a fresh page (the tafsir file
+//     of the verse's surahs fetched and decoded), against a first opening that fetches and decodes
+//     the file of the verse only (goal: within 2×); and at the second opening, once with the decoded
+//     file kept and once decoded again at every opening (the file's text kept), against the card
+//     drawn from the verse's file kept as text;
 //  2. the JS heap after 50 openings and closings of the menu, against the heap after the first one,
 //     both after a forced garbage collection.
 // Run with `npx tsx bench/verseMenu.bench.ts` (builds its harness page into a temporary folder).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
@@ -15,13 +17,16 @@ import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
 import { serveStatic } from './staticServer';
 import { median, printTable, type Row } from './table';
-import type { TafsirReading } from './harness/verseMenuBenchApi';
+import { explanationFile } from '../src/features/surah/data/explanationFiles';
+import { FLOOR_FILE, type TafsirReading } from './harness/verseMenuBenchApi';
 
 const repo = resolve(import.meta.dirname, '..');
 const HARNESS = 'bench/harness/verseMenu.html';
 const ROUNDS = 5;
 const OPENINGS = 50;
 const VERSE = { surah: 2, verse: 255 };
+
+const FIRST_OPENING_GOAL = 2;
 
 const fixed = (value: number) => value.toFixed(2);
 
@@ -33,6 +38,13 @@ await build({
   plugins: [react()],
   build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(repo, HARNESS) } },
 });
+// The floor's file: the verse's element as the app's file of its surah holds it, alone.
+const surahFile = readFileSync(
+  join(repo, 'src', explanationFile('tafsir', VERSE.surah).replace('assets/', '')),
+);
+const elements = JSON.parse(surahFile.toString()) as { number: string; aya: string }[];
+const element = elements.find((e) => e.number === String(VERSE.surah) && e.aya === String(VERSE.verse));
+writeFileSync(join(out, FLOOR_FILE), JSON.stringify([element]));
 // The harness and its data files, never cached, as at a first start.
 const harness = await serveStatic(out, { isolated: true, noStore: true });
 const browser = await chromium.launch({
@@ -91,6 +103,7 @@ try {
   const kept: number[] = [];
   const decodedEachTime: number[] = [];
   const floor: number[] = [];
+  const floorFirst: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const page = await freshPage();
     first.push(await openTafsir(page, 'kept'));
@@ -103,23 +116,31 @@ try {
     await decoding.close();
 
     const plain = await freshPage();
-    await plain.evaluate(({ surah, verse }) => window.verseMenuBench.prepareFloor(surah, verse), VERSE);
-    await openTafsir(plain, 'floor');
+    floorFirst.push(await openTafsir(plain, 'floorFile'));
     floor.push(await secondOpening(plain, 'floor'));
     await plain.close();
   }
-  const base = median(floor);
   const rows: Row[] = [];
-  const row = (figure: string, times: number[]) =>
+  const row = (figure: string, times: number[], floorTimes: number[], floorName: string, goal?: number) => {
+    const ratio = median(times) / median(floorTimes);
     rows.push({
       figure,
       value: `${fixed(median(times))} ms`,
-      baseline: `${fixed(base)} ms (card from a file of its verse only)`,
-      ratio: median(times) / base,
+      baseline: `${fixed(median(floorTimes))} ms (${floorName})`,
+      ratio,
+      ...(goal !== undefined && { goal: `≤ ${goal}×`, met: ratio <= goal }),
     });
-  row('verse menu: tafsir 2:255, first opening, 4x CPU', first);
-  row('verse menu: tafsir 2:255, second opening, decoded at every opening', decodedEachTime);
-  row('verse menu: tafsir 2:255, second opening, decoded index kept', kept);
+  };
+  const firstFloor = 'verse-only file, first opening';
+  const laterFloor = 'card from a file of its verse only';
+  row('verse menu: tafsir 2:255, first opening, 4x CPU', first, floorFirst, firstFloor, FIRST_OPENING_GOAL);
+  row(
+    'verse menu: tafsir 2:255, second opening, decoded at every opening',
+    decodedEachTime,
+    floor,
+    laterFloor,
+  );
+  row('verse menu: tafsir 2:255, second opening, decoded index kept', kept, floor, laterFloor);
 
   const page = await freshPage();
   await openTafsir(page, 'kept');

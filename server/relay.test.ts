@@ -17,7 +17,9 @@ import {
 
 const TTS_PATH = `/relay/tts/v1/text-to-speech/${TEST_VOICE_ID}`;
 const JSON_HEADERS = { 'content-type': 'application/json' };
-const longestTafsir = (JSON.parse(readFileSync('src/data/tafsir.json', 'utf8')) as { text: string }[])
+const longestTafsir = (
+  JSON.parse(readFileSync('scripts/data/explanations/tafsir.json', 'utf8')) as { text: string }[]
+)
   .map((entry) => entry.text)
   .reduce((longest, text) => (text.length > longest.length ? text : longest), '');
 

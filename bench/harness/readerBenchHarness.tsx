@@ -4,18 +4,13 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { UserPreferences } from '../../src/core/preferences';
 import { AppTheme, themeToCssVariables } from '../../src/core/theme/appTheme';
-import { quranPageReady, quranReady } from '../../src/quran';
+import { quranPageReady, quranReady, SURAH_COUNT } from '../../src/quran';
 import { toDisplayText } from '../../src/quran/display';
 import { FetchAssets } from '../../src/platform/web/fetchAssets';
 import { FetchVerseTextFiles } from '../../src/platform/web/fetchVerseTextFiles';
-import { WORDS_DATA_PATH } from '../../src/features/surah/ui/surah_page/useReaderOpening';
+import { explanationFile } from '../../src/features/surah/data/explanationFiles';
 import { buildMushafPage } from '../../src/features/surah/mushaf/mushafPage';
-import {
-  buildWordsIndex,
-  emptyWordsIndex,
-  parseWordsData,
-  type WordsIndex,
-} from '../../src/features/surah/mushaf/wordsData';
+import { emptyWordsIndex, wordsFile, type WordsIndex } from '../../src/features/surah/mushaf/wordsData';
 import { MushafPage } from '../../src/features/surah/ui/surah_page/MushafPage';
 import { MushafPager } from '../../src/features/surah/ui/surah_page/MushafPager';
 import '../../src/core/theme/base.css';
@@ -86,8 +81,11 @@ function clearStage(): void {
 window.readerBench = {
   ready: (async () => {
     await quranReady(new FetchVerseTextFiles());
-    const text = await new FetchAssets().readText(WORDS_DATA_PATH);
-    words = buildWordsIndex(parseWordsData(text));
+    // Every page's meanings, as the reader has them once it has come near each page.
+    const assets = new FetchAssets();
+    const files = new Set(Array.from({ length: SURAH_COUNT }, (_, i) => explanationFile('words', i + 1)));
+    const decoded = await Promise.all([...files].map((file) => wordsFile(assets, file)));
+    words = new Map(decoded.flatMap(({ index }) => [...index]));
     await document.fonts.load('26px Hafs', 'بِسۡمِ');
     await document.fonts.load('700 26px Hafs', 'بِسۡمِ');
     await document.fonts.load('700 24px Amiri', 'سورة');

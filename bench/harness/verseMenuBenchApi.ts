@@ -4,14 +4,17 @@ export type TafsirReading =
   | 'kept'
   /** A new reader at every opening that keeps the file's text: the file is decoded every time. */
   | 'decodedEachTime'
-  /** A file holding only the verse asked for: the card's own cost, the floor. */
+  /** A file holding only the verse, fetched and decoded at the first opening: the floor of a first opening. */
+  | 'floorFile'
+  /** The same file's text kept and decoded at every opening: the card's own cost, the floor of later ones. */
   | 'floor';
+
+/** Where the driver puts the file of the verse only, beside the harness page. */
+export const FLOOR_FILE = '/floor-tafsir.json';
 
 /** What the verse menu benchmark's harness page offers the driver script on `window.verseMenuBench`. */
 export interface VerseMenuBenchApi {
   ready: Promise<void>;
-  /** Reads the whole file once and keeps only the verse's element, for the floor's openings. */
-  prepareFloor(surah: number, verse: number): Promise<void>;
   open(reading: TafsirReading, surah: number, verse: number): void;
   close(): void;
   /** Milliseconds from the tap on "التفسير" to the frame that shows the verse's tafsir. */

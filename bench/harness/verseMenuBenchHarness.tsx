@@ -10,11 +10,10 @@ import { makeFakePlatform } from '../../src/test/fakePlatform';
 import type { AssetReader } from '../../src/platform/ports';
 import { FetchAssets } from '../../src/platform/web/fetchAssets';
 import { TAFSIR_LOADING_TEXT } from '../../src/features/surah/cubit/ayahActionTexts';
-import { TAFSIR_DATA_PATH } from '../../src/features/surah/cubit/tafsirIndex';
 import { AyahMenuDialogWidget } from '../../src/features/surah/widgets/dialog/AyahMenuDialogWidget';
 import '../../src/core/theme/base.css';
 import './verseMenuBenchApi';
-import type { TafsirReading } from './verseMenuBenchApi';
+import { FLOOR_FILE, type TafsirReading } from './verseMenuBenchApi';
 
 for (const [name, value] of Object.entries(themeToCssVariables(AppTheme.lightTheme))) {
   document.documentElement.style.setProperty(name, value);
@@ -24,17 +23,19 @@ const basePlatform = makeFakePlatform();
 
 const kept = new FetchAssets();
 let keptText: Promise<string> | undefined;
-let floorText: string | undefined;
+let floorText: Promise<string> | undefined;
+const readFloor = () =>
+  (floorText ??= fetch(FLOOR_FILE).then((response) => {
+    if (!response.ok) throw new Error(`no ${FLOOR_FILE}`);
+    return response.text();
+  }));
+const floorFile: AssetReader = { readText: readFloor };
 
 function readerFor(reading: TafsirReading): AssetReader {
   if (reading === 'kept') return kept;
   if (reading === 'decodedEachTime') return { readText: (path) => (keptText ??= kept.readText(path)) };
-  return {
-    readText: async () => {
-      if (floorText === undefined) throw new Error('prepareFloor first');
-      return floorText;
-    },
-  };
+  if (reading === 'floorFile') return floorFile;
+  return { readText: readFloor };
 }
 
 const stage = document.getElementById('root') as HTMLElement;
@@ -68,10 +69,6 @@ window.verseMenuBench = {
         </PlatformContext.Provider>,
       ),
     );
-  },
-  prepareFloor: async (surah, verse) => {
-    const whole = JSON.parse(await kept.readText(TAFSIR_DATA_PATH)) as { number: string; aya: string }[];
-    floorText = JSON.stringify(whole.filter((e) => e.number === String(surah) && e.aya === String(verse)));
   },
   close: () => flushSync(() => root.render(null)),
   tapToTafsir: async () => {

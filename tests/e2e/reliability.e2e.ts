@@ -380,7 +380,7 @@ async function openVerseMenu(page: Page, verse: number): Promise<Locator> {
 
 const tafsirOf = (surah: number, verse: number): string => {
   const entries = JSON.parse(
-    readFileSync(new URL('../../src/data/tafsir.json', import.meta.url), 'utf8'),
+    readFileSync(new URL('../../scripts/data/explanations/tafsir.json', import.meta.url), 'utf8'),
   ) as { number: string; aya: string; text: string }[];
   const entry = entries.find((e) => e.number === String(surah) && e.aya === String(verse));
   if (!entry) throw new Error(`no tafsir of ${surah}:${verse}`);

@@ -27,7 +27,7 @@ interface TafsirEntry {
   text: string;
 }
 const dataFile = <T>(name: string) =>
-  JSON.parse(readFileSync(new URL(`../../src/data/${name}`, import.meta.url), 'utf8')) as T;
+  JSON.parse(readFileSync(new URL(`../../scripts/data/explanations/${name}`, import.meta.url), 'utf8')) as T;
 const tafsirOf = (surah: number, verse: number) =>
   dataFile<TafsirEntry[]>('tafsir.json').find((e) => e.number === String(surah) && e.aya === String(verse))
     ?.text;

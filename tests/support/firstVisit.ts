@@ -11,15 +11,16 @@ export const FIRST_SCREENS = [
 ] as const;
 
 /**
- * Bytes a browser without cache or service worker receives from the server on port `serverPort`
- * when it opens `hash`: until the screen has drawn everything it fetches and the service worker has
- * stored the whole app for offline use (it is active only once its precache is complete).
+ * What a browser without cache or service worker receives from the server on port `serverPort`
+ * when it opens `hash`, in bytes, and the paths it asks for: until the screen has drawn everything
+ * it fetches and the service worker has stored the whole app for offline use (it is active only
+ * once its precache is complete).
  */
-export async function firstVisitBytes(
+export async function firstVisit(
   page: Page,
   serverPort: number,
   screen: (typeof FIRST_SCREENS)[number],
-): Promise<number> {
+): Promise<{ bytes: number; requested: string[] }> {
   const meter = await startWireMeter(serverPort);
   try {
     await page.goto(`${meter.url}/${screen.hash}`);
@@ -27,8 +28,16 @@ export async function firstVisitBytes(
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    return meter.bytesToClient();
+    return { bytes: meter.bytesToClient(), requested: meter.requestedPaths() };
   } finally {
     await meter.close();
   }
+}
+
+export async function firstVisitBytes(
+  page: Page,
+  serverPort: number,
+  screen: (typeof FIRST_SCREENS)[number],
+): Promise<number> {
+  return (await firstVisit(page, serverPort, screen)).bytes;
 }

@@ -6,6 +6,8 @@ export interface WireMeter {
   url: string;
   /** Bytes the target has sent through the meter so far: headers, bodies, as they went over the wire. */
   bytesToClient(): number;
+  /** The path of every request sent to the target so far (those the browser's caches answered never come). */
+  requestedPaths(): string[];
   close(): Promise<void>;
 }
 
@@ -14,11 +16,17 @@ export interface WireMeter {
  * does (its page, its workers, its service worker's precache), every byte it receives is counted
  * once, compressed as it was sent.
  */
+const REQUEST_LINE = /(?:^|\r\n)[A-Z]+ (\/\S*) HTTP\/1\.1\r\n/g;
+
 export async function startWireMeter(targetPort: number, host = '127.0.0.1'): Promise<WireMeter> {
   let received = 0;
   const sockets = new Set<Socket>();
+  // What the browser sent on each connection: plain HTTP/1.1 requests, read for their paths on asking.
+  const sent: string[] = [];
   const server = createServer((client) => {
     const upstream = connect(targetPort, host);
+    const connection = sent.push('') - 1;
+    client.on('data', (chunk: Buffer) => (sent[connection] += chunk.toString('latin1')));
     for (const socket of [client, upstream]) {
       sockets.add(socket);
       socket.on('close', () => sockets.delete(socket));
@@ -35,6 +43,7 @@ export async function startWireMeter(targetPort: number, host = '127.0.0.1'): Pr
   return {
     url: `http://${host}:${port}`,
     bytesToClient: () => received,
+    requestedPaths: () => sent.flatMap((text) => [...text.matchAll(REQUEST_LINE)].map((match) => match[1])),
     close: () =>
       new Promise<void>((resolve) => {
         for (const socket of sockets) socket.destroy();

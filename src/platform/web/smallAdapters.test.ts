@@ -122,13 +122,14 @@ describe('FetchAssets', () => {
     expect(fetched).toEqual(['/assets/words-Ab12Cd34.json', '/assets/gone-x.json']);
   });
 
-  it('knows every delivered data file by its name under assets/data/', async () => {
+  it('knows the delivered data files by their names under assets/data/, in folders too', async () => {
     const fetched: string[] = [];
     const assets = new FetchAssets(undefined, async (url) => {
       fetched.push(url);
       return new Response('{}');
     });
-    for (const name of ['adhkar', 'tafsir', 'words']) await assets.readText(`assets/data/${name}.json`);
-    expect(fetched).toEqual(['/src/data/adhkar.json', '/src/data/tafsir.json', '/src/data/words.json']);
+    const names = ['adhkar.json', 'tafsir/tafsir-2.json', 'words/words-1.json'];
+    for (const name of names) await assets.readText(`assets/data/${name}`);
+    expect(fetched).toEqual(names.map((name) => `/src/data/${name}`));
   });
 });

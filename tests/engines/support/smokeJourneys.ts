@@ -14,7 +14,7 @@ const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 const tafsirOf = (surah: number, verse: number) => {
   const entries = JSON.parse(
-    readFileSync(new URL('../../../src/data/tafsir.json', import.meta.url), 'utf8'),
+    readFileSync(new URL('../../../scripts/data/explanations/tafsir.json', import.meta.url), 'utf8'),
   ) as TafsirEntry[];
   const entry = entries.find((e) => e.number === String(surah) && e.aya === String(verse));
   if (!entry) throw new Error(`no tafsir of ${surah}:${verse} in the data file`);

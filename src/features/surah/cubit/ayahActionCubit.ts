@@ -4,7 +4,7 @@ import { RecordingController, type RecordingPorts } from '../../../platform/reco
 import { isPlaying } from '../../../platform/recordingState';
 import { UserPreferences } from '../../../core/preferences';
 import { errorText } from '../../../core/errorText';
-import type { WordEntry } from '../mushaf/wordsData';
+import { wordsFileOf, type WordEntry } from '../mushaf/wordsData';
 import { AyahActionState, ViewMode, type AyahActionChanges } from './ayahActionState';
 import * as texts from './ayahActionTexts';
 import { recordingFailureText } from './recordingTexts';
@@ -20,7 +20,7 @@ import {
   type VerseActionsConfig,
 } from './verseActionAddresses';
 import { verseName } from './verseName';
-import { meaningOfWord, verseMeanings, WORDS_MEANINGS_PATH } from './wordsMeanings';
+import { meaningOfWord, verseMeanings } from './wordsMeanings';
 
 export interface AyahActionPorts extends RecordingPorts {
   readonly config: VerseActionsConfig;
@@ -98,7 +98,10 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
     this.emit(this.state.copyWith({ viewMode: ViewMode.tafsir, tafsirText: texts.TAFSIR_LOADING_TEXT }));
     let tafsirText: string | undefined;
     try {
-      const entry = (await tafsirIndexOf(this.ports.assets)).lookUp(this.surahNumber, this.ayahNumber);
+      const entry = (await tafsirIndexOf(this.ports.assets, this.surahNumber)).lookUp(
+        this.surahNumber,
+        this.ayahNumber,
+      );
       // An element without a text leaves the loading text in place.
       if (entry.kind === 'text') tafsirText = entry.text;
       else if (entry.kind === 'missing') tafsirText = texts.TAFSIR_NOT_FOUND_TEXT;
@@ -116,9 +119,9 @@ export class AyahActionCubit extends Cubit<AyahActionState> {
       return;
     }
     try {
-      const text = await this.ports.assets.readText(WORDS_MEANINGS_PATH);
+      const words = await wordsFileOf(this.ports.assets, this.surahNumber);
       this.emit(
-        this.state.copyWith({ wordsMeanings: verseMeanings(text, this.surahNumber, this.ayahNumber) }),
+        this.state.copyWith({ wordsMeanings: verseMeanings(words, this.surahNumber, this.ayahNumber) }),
       );
     } catch (error) {
       this.ports.log.log(texts.LOG_WORDS_MEANING + errorText(error));

@@ -4,7 +4,7 @@ import { makeFakePlatform } from '../../../test/fakePlatform';
 import { FakePreferences } from '../../../platform/fakes';
 import { SPOKEN_TAFSIR_ARTIST } from './ayahActionTexts';
 import { SurahAudioCubit } from './surahAudioCubit';
-import { TAFSIR_DATA_PATH } from './tafsirIndex';
+import { explanationFile } from '../data/explanationFiles';
 
 /** The reader playing surah 2, and the menu of 2:255 opened over it; the stored reciter is 6. */
 async function surahPlayingThenVerseMenu() {
@@ -12,7 +12,9 @@ async function surahPlayingThenVerseMenu() {
   platform.documents.files.set('surah_2_reciter_6.mp3', recording());
   platform.documents.files.set('ayah_2_255_reciter_0.mp3', recording());
   platform.documents.files.set('tafsir_2_255.mp3', recording());
-  platform.assets.files[TAFSIR_DATA_PATH] = JSON.stringify([{ number: '2', aya: '255', text: 'تفسير' }]);
+  platform.assets.files[explanationFile('tafsir', 2)] = JSON.stringify([
+    { number: '2', aya: '255', text: 'تفسير' },
+  ]);
   const surah = new SurahAudioCubit(platform);
   await vi.waitFor(() => expect(surah.state.documentsReady && surah.state.reciterIndex).toBe(6));
   await surah.toggleSurahAudio(2);

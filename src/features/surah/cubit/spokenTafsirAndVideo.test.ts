@@ -9,14 +9,14 @@ import {
   VIDEO_ERROR_TEXT,
 } from './ayahActionTexts';
 import { STORAGE_FULL_TEXT, UNDECODABLE_RECORDING_TEXT } from './recordingTexts';
-import { TAFSIR_DATA_PATH } from './tafsirIndex';
+import { explanationFile } from '../data/explanationFiles';
 
 const TTS_URL = '/relay/tts/v1/text-to-speech/TestVoice0000000000A';
 const TAFSIR = 'الله لا إله إلا هو الحي القيوم';
 
 /** The menu of 2:255 with its tafsir card open and the text-to-speech service answering. */
 async function tafsirCard(tafsirFile: unknown = [{ number: '2', aya: '255', text: TAFSIR }]) {
-  const assets = new FakeAssets({ [TAFSIR_DATA_PATH]: JSON.stringify(tafsirFile) });
+  const assets = new FakeAssets({ [explanationFile('tafsir', 2)]: JSON.stringify(tafsirFile) });
   const opened = openVerseActions(2, 255, { platform: makeFakePlatform({ assets }) });
   opened.platform.http.routes.set(TTS_URL, { body: recording() });
   await opened.cubit.showTafsir();

@@ -1,14 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeAssets } from '../../../platform/fakes';
 import { openVerseActions } from '../../../test/ayahActionHarness';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { TAFSIR_LOADING_TEXT, TAFSIR_NOT_FOUND_TEXT, TAFSIR_READ_ERROR_TEXT } from './ayahActionTexts';
-import { TAFSIR_DATA_PATH } from './tafsirIndex';
-import { WORDS_MEANINGS_PATH } from './wordsMeanings';
-import deliveredTafsir from '../../../data/tafsir.json?raw';
+import { deliveredDataFiles } from '../../../test/deliveredData';
+import { explanationFile } from '../data/explanationFiles';
+import { wordsFileOf } from '../mushaf/wordsData';
+
+const TAFSIR_OF_SURAH_2 = explanationFile('tafsir', 2);
+const WORDS_OF_SURAH_2 = explanationFile('words', 2);
 
 const withFiles = (files: Record<string, string>) => makeFakePlatform({ assets: new FakeAssets(files) });
-const tafsirOf = (elements: unknown) => withFiles({ [TAFSIR_DATA_PATH]: JSON.stringify(elements) });
+const tafsirOf = (elements: unknown) => withFiles({ [TAFSIR_OF_SURAH_2]: JSON.stringify(elements) });
 
 async function tafsirShown(platform = makeFakePlatform(), surah = 2, verse = 255) {
   const { cubit, from } = openVerseActions(surah, verse, { platform });
@@ -22,8 +25,8 @@ async function tafsirShown(platform = makeFakePlatform(), surah = 2, verse = 255
 }
 
 describe('showTafsir', () => {
-  it('shows the loading text, then the verse’s tafsir from the delivered file', async () => {
-    const { texts, viewMode } = await tafsirShown(withFiles({ [TAFSIR_DATA_PATH]: deliveredTafsir }));
+  it('shows the loading text, then the verse’s tafsir from the delivered files', async () => {
+    const { texts, viewMode } = await tafsirShown(withFiles(deliveredDataFiles()));
     expect(viewMode).toBe(1);
     expect(texts[0]).toBe(TAFSIR_LOADING_TEXT);
     expect(texts[1]).toMatch(/^الله/);
@@ -46,13 +49,13 @@ describe('showTafsir', () => {
   });
 
   it.each([
-    ['a file that is not JSON', withFiles({ [TAFSIR_DATA_PATH]: '[{"number":' })],
+    ['a file that is not JSON', withFiles({ [TAFSIR_OF_SURAH_2]: '[{"number":' })],
     ['a missing file', makeFakePlatform()],
   ])('shows the read-error text for %s', async (_, platform) => {
     expect((await tafsirShown(platform)).texts.at(-1)).toBe(TAFSIR_READ_ERROR_TEXT);
   });
 
-  it('reads and decodes the file once for every opening after the first, and retries a failed read', async () => {
+  it('reads and decodes a file once for every opening after the first, and retries a failed read', async () => {
     const assets = new FakeAssets();
     const reads: string[] = [];
     const readText = assets.readText.bind(assets);
@@ -60,11 +63,13 @@ describe('showTafsir', () => {
     const platform = makeFakePlatform({ assets });
 
     expect((await tafsirShown(platform)).texts.at(-1)).toBe(TAFSIR_READ_ERROR_TEXT);
-    assets.files[TAFSIR_DATA_PATH] = JSON.stringify([{ number: '2', aya: '255', text: 'آية الكرسي' }]);
+    assets.files[TAFSIR_OF_SURAH_2] = JSON.stringify([{ number: '2', aya: '255', text: 'آية الكرسي' }]);
     expect((await tafsirShown(platform)).texts.at(-1)).toBe('آية الكرسي');
-    expect((await tafsirShown(platform, 1, 1)).texts.at(-1)).toBe(TAFSIR_NOT_FOUND_TEXT);
+    expect((await tafsirShown(platform, 2, 1)).texts.at(-1)).toBe(TAFSIR_NOT_FOUND_TEXT);
+    // The last surah is in another file, which this reader lacks.
+    expect((await tafsirShown(platform, 114, 1)).texts.at(-1)).toBe(TAFSIR_READ_ERROR_TEXT);
 
-    expect(reads).toEqual([TAFSIR_DATA_PATH, TAFSIR_DATA_PATH]);
+    expect(reads).toEqual([TAFSIR_OF_SURAH_2, TAFSIR_OF_SURAH_2, explanationFile('tafsir', 114)]);
   });
 });
 
@@ -76,7 +81,7 @@ describe('showWordsMeaning', () => {
     { surah_number: 2, ayah: 255, word: 'سِنَةٌ' },
     { surah_number: 2, ayah: 255, word: 'الْقَيُّومُ', meaning: 'الدائم القيام بتدبير خلقه' },
   ];
-  const wordsFile = () => withFiles({ [WORDS_MEANINGS_PATH]: JSON.stringify(words) });
+  const wordsFile = () => withFiles({ [WORDS_OF_SURAH_2]: JSON.stringify(words) });
 
   it('lists the verse’s entries in file order, duplicates kept, by numeric match, missing text empty', async () => {
     const { cubit } = openVerseActions(2, 255, { platform: wordsFile() });
@@ -105,7 +110,23 @@ describe('showWordsMeaning', () => {
     await broken.showWordsMeaning();
     expect(broken.state.wordsMeanings).toEqual([]);
     expect(platform.log.lines).toEqual([
-      'Error loading words meaning: Unable to load asset: "assets/data/words.json"',
+      `Error loading words meaning: Unable to load asset: "${WORDS_OF_SURAH_2}"`,
     ]);
+  });
+
+  it('reads nothing again for the file the reader has decoded, and logs an entry that is no object', async () => {
+    const platform = wordsFile();
+    const reads = vi.spyOn(platform.assets, 'readText');
+    await wordsFileOf(platform.assets, 2);
+    const { cubit } = openVerseActions(2, 255, { platform });
+    await cubit.showWordsMeaning();
+    expect(cubit.state.wordsMeanings).toHaveLength(3);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    const damaged = withFiles({ [WORDS_OF_SURAH_2]: JSON.stringify([words[0], null]) });
+    const { cubit: broken } = openVerseActions(2, 255, { platform: damaged });
+    await broken.showWordsMeaning();
+    expect(broken.state.wordsMeanings).toEqual([]);
+    expect(damaged.log.lines).toEqual(['Error loading words meaning: words entry 1 is not an object']);
   });
 });

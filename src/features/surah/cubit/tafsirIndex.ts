@@ -1,8 +1,7 @@
 import type { AssetReader } from '../../../platform/ports';
+import { decodedOnce, explanationFile } from '../data/explanationFiles';
 
-export const TAFSIR_DATA_PATH = 'assets/data/tafsir.json';
-
-/** What the tafsir file holds for one verse. */
+/** What the tafsir holds for one verse. */
 export type TafsirEntry =
   | { kind: 'text'; text: string }
   /** The first element of the verse has no "text" (or a null one). */
@@ -61,19 +60,7 @@ function keyOf(surah: string, verse: string): string {
   return `${surah}:${verse}`;
 }
 
-/**
- * The data file is part of the application and never changes while it runs, so it is decoded once
- * per reader and kept here, outside every holder. A failed read or decode is not kept: the next
- * opening reads the file again.
- */
-const decoded = new WeakMap<AssetReader, Promise<TafsirIndex>>();
-
-export function tafsirIndexOf(assets: AssetReader): Promise<TafsirIndex> {
-  let index = decoded.get(assets);
-  if (!index) {
-    index = assets.readText(TAFSIR_DATA_PATH).then(TafsirIndex.decode);
-    decoded.set(assets, index);
-    index.catch(() => decoded.delete(assets));
-  }
-  return index;
+/** The index of the tafsir file holding the surah, decoded once while the app runs (see `decodedOnce`). */
+export function tafsirIndexOf(assets: AssetReader, surah: number): Promise<TafsirIndex> {
+  return decodedOnce(assets, explanationFile('tafsir', surah), TafsirIndex.decode);
 }

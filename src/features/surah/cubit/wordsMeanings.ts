@@ -1,7 +1,5 @@
-import { parseWordsData, type WordEntry } from '../mushaf/wordsData';
+import { verseKey, type DecodedWords, type WordEntry } from '../mushaf/wordsData';
 import type { WordMeaning } from './ayahActionState';
-
-export const WORDS_MEANINGS_PATH = 'assets/data/words.json';
 
 /** The one row of a tapped word. */
 export function meaningOfWord(entry: WordEntry): WordMeaning {
@@ -10,18 +8,13 @@ export function meaningOfWord(entry: WordEntry): WordMeaning {
 
 /**
  * Every entry of the verse, in file order, duplicates included. Surah and verse match by numeric
- * equality only. Throws when the file is not a JSON list or holds an entry that is no object.
+ * equality only. Throws when the file holds an entry that is no object.
  */
-export function verseMeanings(text: string, surah: number, verse: number): WordMeaning[] {
-  const meanings: WordMeaning[] = [];
-  parseWordsData(text).forEach((entry: unknown, position) => {
-    if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) {
-      throw new TypeError(`words entry ${position} is not an object`);
-    }
-    const { surah_number, ayah } = entry as Partial<WordEntry>;
-    if (surah_number === surah && ayah === verse) meanings.push(meaningOfWord(entry as WordEntry));
-  });
-  return meanings;
+export function verseMeanings(words: DecodedWords, surah: number, verse: number): WordMeaning[] {
+  if (words.firstNonObject !== undefined) {
+    throw new TypeError(`words entry ${words.firstNonObject} is not an object`);
+  }
+  return (words.index.get(verseKey(surah, verse)) ?? []).map(meaningOfWord);
 }
 
 /** A missing value shows as empty text. */

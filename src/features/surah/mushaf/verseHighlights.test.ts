@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { getVerse } from '../../../quran';
 import { buildVerseWithHighlights } from './verseHighlights';
-import deliveredWords from '../../../data/words.json?raw';
-import { buildWordsIndex, parseWordsData, type WordEntry } from './wordsData';
+import { deliveredDataFiles } from '../../../test/deliveredData';
+import { decodeWords, type WordEntry } from './wordsData';
 
 const entry = (word: string, meaning = word): WordEntry => ({ surah_number: 2, ayah: 1, word, meaning });
 
@@ -56,7 +56,8 @@ describe('buildVerseWithHighlights over the delivered word meanings', () => {
   }
 
   it('highlights what the alternation of the words matches, in every verse that has entries', () => {
-    const index = buildWordsIndex(parseWordsData(deliveredWords));
+    const files = Object.entries(deliveredDataFiles()).filter(([path]) => path.includes('/words/'));
+    const index = new Map(files.flatMap(([, text]) => [...decodeWords(text).index]));
     let verses = 0;
     for (const [key, entries] of index) {
       const [surah, verse] = key.split(':').map(Number);

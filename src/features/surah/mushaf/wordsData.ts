@@ -1,3 +1,6 @@
+import type { AssetReader } from '../../../platform/ports';
+import { decodedOnce, explanationFile } from '../data/explanationFiles';
+
 /** One entry of the word-meanings file: a word or phrase of a verse and its explanation. */
 export interface WordEntry {
   readonly surah_number: number;
@@ -38,4 +41,30 @@ export function buildWordsIndex(entries: readonly WordEntry[]): WordsIndex {
     else index.set(key, [entry]);
   }
   return index;
+}
+
+/** A word-meanings file as the reader and the verse menu read it. */
+export interface DecodedWords {
+  readonly index: WordsIndex;
+  /** Where the first entry stands that is no object, if any: the verse menu then reads no meanings. */
+  readonly firstNonObject?: number;
+}
+
+/** Decodes and groups a word-meanings file; throws when it is not JSON or not an array. */
+export function decodeWords(text: string): DecodedWords {
+  const entries = parseWordsData(text);
+  const firstNonObject = entries.findIndex(
+    (entry: unknown) => entry === null || typeof entry !== 'object' || Array.isArray(entry),
+  );
+  return { index: buildWordsIndex(entries), ...(firstNonObject >= 0 && { firstNonObject }) };
+}
+
+/** The word-meanings file at `path`, decoded once while the app runs: the reader and the verse menu share it. */
+export function wordsFile(assets: AssetReader, path: string): Promise<DecodedWords> {
+  return decodedOnce(assets, path, decodeWords);
+}
+
+/** The word-meanings file holding the surah. */
+export function wordsFileOf(assets: AssetReader, surah: number): Promise<DecodedWords> {
+  return wordsFile(assets, explanationFile('words', surah));
 }

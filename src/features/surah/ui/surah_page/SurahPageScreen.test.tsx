@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getVerse } from '../../../../quran';
+import { getPageData, getPageNumber, getVerse } from '../../../../quran';
 import { FakePreferences } from '../../../../platform/fakes';
 import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
 import { timedPointer } from '../../../../test/timedPointer';
 import type { AyahMenuRequest } from '../../widgets/dialog/AyahMenuDialog';
+import { explanationFile } from '../../data/explanationFiles';
+import { WORDS_FILE_LAST_SURAHS } from '../../data/explanationParts';
 import { DOWNLOAD_FAILED_TEXT } from '../../cubit/surahAudioState';
 import { PAGE_SAVE_FAILED_TEXT, PAGE_SAVED_TEXT, SurahPageScreen } from './SurahPageScreen';
 
@@ -24,7 +26,9 @@ vi.mock('../../widgets/dialog/AyahMenuDialog', async (importOriginal) => {
 const word = getVerse(1, 2).split(' ').slice(2).join(' ');
 const wordsFile = JSON.stringify([{ surah_number: 1, ayah: 2, word, meaning: 'مالكهم' }]);
 
-function platformWith(files: Record<string, string> = { 'assets/data/words.json': wordsFile }) {
+const WORDS_OF_SURAH_1 = explanationFile('words', 1);
+
+function platformWith(files: Record<string, string> = { [WORDS_OF_SURAH_1]: wordsFile }) {
   const platform = makeFakePlatform();
   Object.assign(platform.assets.files, files);
   return platform;
@@ -77,7 +81,27 @@ describe('SurahPageScreen opening', () => {
     expect(reads).not.toHaveBeenCalled();
     act(() => platform.fonts.release());
     await drawnVerses(1);
-    await waitFor(() => expect(reads).toHaveBeenCalledWith('assets/data/words.json'));
+    await waitFor(() => expect(reads).toHaveBeenCalledWith(WORDS_OF_SURAH_1));
+  });
+
+  it('reads the meanings of the surahs on the page and beside it, from each of their files once', async () => {
+    // The page that opens the first surah of the second file, after a page that ends the first file.
+    const next = WORDS_FILE_LAST_SURAHS[0] + 1;
+    const page = getPageNumber(next, 1);
+    const [before] = getPageData(page - 1).slice(-1);
+    const [last, first] = [getVerse(before.surah, before.end).split(' ')[0], getVerse(next, 1).split(' ')[0]];
+    const entry = (surah: number, verse: number, text: string) =>
+      JSON.stringify([{ surah_number: surah, ayah: verse, word: text, meaning: 'م' }]);
+    const files = [explanationFile('words', before.surah), explanationFile('words', next)];
+    const platform = platformWith({
+      [files[0]]: entry(before.surah, before.end, last),
+      [files[1]]: entry(next, 1, first),
+    });
+    const reads = vi.spyOn(platform.assets, 'readText');
+    renderScreen(<SurahPageScreen initialPage={page} />, platform);
+    await waitFor(() => expect(slot(page).querySelector('.mushaf-highlight')?.textContent).toBe(first));
+    await waitFor(() => expect(slot(page - 1).querySelector('.mushaf-highlight')?.textContent).toBe(last));
+    expect(reads.mock.calls.map(([path]) => path).sort()).toEqual(files.sort());
   });
 
   it('shows page 1 and logs when asked for a page that does not exist', () => {
@@ -98,7 +122,7 @@ describe('SurahPageScreen opening', () => {
 
   it.each([
     ['missing', {}],
-    ['malformed', { 'assets/data/words.json': '{"surah_number": 1}' }],
+    ['malformed', { [WORDS_OF_SURAH_1]: '{"surah_number": 1}' }],
   ])('logs a %s words file and shows no highlights', async (_name, files) => {
     const { platform } = renderScreen(<SurahPageScreen />, platformWith(files));
     await waitFor(() =>

@@ -52,7 +52,7 @@ export function SurahPageScreen({
   const [currentPage, setCurrentPage] = useState(opening);
   const [openingPainted, setOpeningPainted] = useState(false);
   const onPagePainted = useCallback(() => setOpeningPainted(true), []);
-  const { quranFontSize, fitPage, fontSizeRead, words } = useReaderOpening(openingPainted);
+  const { quranFontSize, fitPage, fontSizeRead, words } = useReaderOpening(openingPainted, currentPage);
   const readerRef = useRef<HTMLElement>(null);
   const sizeKnown = usePageFit(fitPage && fontSizeRead, openingPainted, readerRef) && fontSizeRead;
   const audio = useScreenCubit(() => new SurahAudioCubit(platform));

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { usePlatform } from '../../../../shell/platform';
-import { errorText } from '../../../../core/errorText';
 import { UserPreferences } from '../../../../core/preferences';
-import { buildWordsIndex, emptyWordsIndex, parseWordsData, type WordsIndex } from '../../mushaf/wordsData';
-import { whenIdle } from './idleSlices';
-
-export const WORDS_DATA_PATH = 'assets/data/words.json';
+import type { WordsIndex } from '../../mushaf/wordsData';
+import { usePageWords } from './usePageWords';
 
 export interface ReaderOpening {
   quranFontSize: number;
@@ -18,15 +15,15 @@ export interface ReaderOpening {
 
 /**
  * The reader's asynchronous opening steps: the stored font size and page fit at once, and the word
- * meanings once the first page is painted and the browser is idle, so their download never delays
- * that page. Each redraws when it completes, in any order, while the reader is shown.
+ * meanings of the pages around `shownPage` once the first page is painted and the browser is idle, so
+ * their download never delays that page. Each redraws when it completes, in any order, while the
+ * reader is shown.
  */
-export function useReaderOpening(openingPainted: boolean): ReaderOpening {
+export function useReaderOpening(openingPainted: boolean, shownPage: number): ReaderOpening {
   const platform = usePlatform();
   const [quranFontSize, setQuranFontSize] = useState(UserPreferences.quranFontSize.defaultValue);
   const [fitPage, setFitPage] = useState(UserPreferences.fitPage.defaultValue);
   const [fontSizeRead, setFontSizeRead] = useState(false);
-  const [words, setWords] = useState<WordsIndex>(emptyWordsIndex);
 
   useEffect(() => {
     let shown = true;
@@ -45,23 +42,7 @@ export function useReaderOpening(openingPainted: boolean): ReaderOpening {
     };
   }, [platform]);
 
-  useEffect(() => {
-    if (!openingPainted) return undefined;
-    let shown = true;
-    const loadWordsData = async () => {
-      try {
-        const text = await platform.assets.readText(WORDS_DATA_PATH);
-        if (shown) setWords(buildWordsIndex(parseWordsData(text)));
-      } catch (error) {
-        platform.log.log(`Error loading words: ${errorText(error)}`);
-      }
-    };
-    const cancel = whenIdle(() => void loadWordsData());
-    return () => {
-      shown = false;
-      cancel();
-    };
-  }, [platform, openingPainted]);
+  const words = usePageWords(openingPainted, shownPage);
 
   return { quranFontSize, fitPage, fontSizeRead, words };
 }

@@ -11,8 +11,7 @@ import {
   VERSE_AUDIO_ERROR_TEXT,
   VIDEO_CANNOT_OPEN_TEXT,
 } from '../../cubit/ayahActionTexts';
-import { TAFSIR_DATA_PATH } from '../../cubit/tafsirIndex';
-import { WORDS_MEANINGS_PATH } from '../../cubit/wordsMeanings';
+import { explanationFile } from '../../data/explanationFiles';
 import type { WordEntry } from '../../mushaf/wordsData';
 import { AudioContent } from './AudioContent';
 import { AyahMenuDialogWidget } from './AyahMenuDialogWidget';
@@ -28,8 +27,8 @@ const words: WordEntry[] = [
 function openMenu({ wordData = null as WordEntry | null, tapPosition = { x: 200, y: 300 } } = {}) {
   const platform = makeFakePlatform({
     assets: new FakeAssets({
-      [TAFSIR_DATA_PATH]: JSON.stringify([{ number: '2', aya: '255', text: TAFSIR }]),
-      [WORDS_MEANINGS_PATH]: JSON.stringify(words),
+      [explanationFile('tafsir', 2)]: JSON.stringify([{ number: '2', aya: '255', text: TAFSIR }]),
+      [explanationFile('words', 2)]: JSON.stringify(words),
     }),
   });
   const onClose = vi.fn();
@@ -164,7 +163,7 @@ describe('AyahMenuDialogWidget', () => {
 
   it('says so when the verse has no meanings', async () => {
     const { platform } = openMenu();
-    platform.assets.files[WORDS_MEANINGS_PATH] = '[]';
+    platform.assets.files[explanationFile('words', 2)] = '[]';
     choose('المعاني');
     expect(await within(card('المعاني')).findByText('لا توجد معاني مسجلة.')).toBeTruthy();
   });
