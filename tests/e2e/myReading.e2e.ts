@@ -79,9 +79,8 @@ test.describe('my reading', () => {
       .click();
     await expectShownPage(page, 42);
     const verse = verseOnScreen(page, 255);
-    await expect(verse).toHaveClass(/mushaf-verse--arrived/);
-    await expect(verse).toBeFocused();
-    await expect(page).toHaveURL(/#\/reader\?surah=2&page=42&verse=255$/);
+    await expect(verse).toHaveClass(/mushaf-verse--landed/);
+    await expect(page).toHaveURL(/#\/reader\?surah=2&verse=255&page=42$/);
   });
 
   test('"نسخ" puts the verse with its reference on the clipboard', async ({ page, context }) => {

@@ -4,6 +4,7 @@ import { showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { AyahActionCubit } from '../../cubit/ayahActionCubit';
+import { verseReference } from '../../cubit/verseName';
 import { ViewMode } from '../../cubit/ayahActionState';
 import type { WordEntry } from '../../mushaf/wordsData';
 import { AudioContent } from './AudioContent';
@@ -52,7 +53,12 @@ export function AyahMenuDialogWidget({
   switch (state.viewMode) {
     case ViewMode.tafsir:
       return (
-        <DetailCard title="التفسير" onClose={onClose}>
+        <DetailCard
+          title="التفسير"
+          subtitle={verseReference(surahNumber, ayahNumber)}
+          grows
+          onClose={onClose}
+        >
           <TafsirContent
             tafsirText={state.tafsirText}
             isTafsirAudioLoading={state.isTafsirAudioLoading}
@@ -63,7 +69,7 @@ export function AyahMenuDialogWidget({
       );
     case ViewMode.listening:
       return (
-        <DetailCard title="الاستماع" onClose={onClose}>
+        <DetailCard title="الاستماع" grows onClose={onClose}>
           <AudioContent
             surahNumber={surahNumber}
             ayahNumber={ayahNumber}
