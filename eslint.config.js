@@ -62,9 +62,13 @@ const anyFeature = {
 /** Screens of the first download, besides src/app and src/shell. */
 const firstScreenFeatures = new Set(['main_dashboard']);
 
+/** Parts of the first screens that they load by import() later, and that may use the tables. */
+const loadedLater = ['src/features/main_dashboard/ui/later/**'];
+
 const boundaries = [
   ...features.map((feature) => ({
     files: [`src/features/${feature}/**/*.{ts,tsx}`],
+    ignores: firstScreenFeatures.has(feature) ? loadedLater : [],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -78,6 +82,15 @@ const boundaries = [
       ],
     },
   })),
+  {
+    files: loadedLater,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [otherFeatures('main_dashboard'), compositionRoot] },
+      ],
+    },
+  },
   {
     files: ['src/app/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [quranTables] }] },

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { PlatformContext, type Platform } from '../../src/shell/platform';
 import { SnackBarContext } from '../../src/shell/snackBar/snackBarContext';
+import { ReadingHolders } from '../../src/shell/reading/ReadingHolders';
 import { AppTheme, themeToCssVariables } from '../../src/core/theme/appTheme';
 import { quranReady } from '../../src/quran';
 import { makeFakePlatform } from '../../src/test/fakePlatform';
@@ -56,16 +57,18 @@ window.verseMenuBench = {
     flushSync(() =>
       root.render(
         <PlatformContext.Provider value={platform}>
-          <SnackBarContext.Provider value={() => () => undefined}>
-            <AyahMenuDialogWidget
-              key={opening++}
-              surahNumber={surah}
-              ayahNumber={verse}
-              tapPosition={{ x: 195, y: 300 }}
-              wordData={null}
-              onClose={() => undefined}
-            />
-          </SnackBarContext.Provider>
+          <ReadingHolders platform={platform}>
+            <SnackBarContext.Provider value={() => () => undefined}>
+              <AyahMenuDialogWidget
+                key={opening++}
+                surahNumber={surah}
+                ayahNumber={verse}
+                tapPosition={{ x: 195, y: 300 }}
+                wordData={null}
+                onClose={() => undefined}
+              />
+            </SnackBarContext.Provider>
+          </ReadingHolders>
         </PlatformContext.Provider>,
       ),
     );

@@ -5,6 +5,7 @@ import { BookmarkCubit } from '../shell/savedPage/bookmarkCubit';
 import { SettingsCubit } from '../features/settings/cubit/settingsCubit';
 import { Settings, useSettingsCubit } from '../features/settings/settingsProvider';
 import { Bookmark } from '../shell/savedPage/savedPageProvider';
+import { ReadingHolders } from '../shell/reading/ReadingHolders';
 import { NavigationStack } from '../shell/navigation/NavigationStack';
 import type { Route } from '../shell/navigation/routes';
 import { PlatformContext, usePlatform, type Platform } from '../shell/platform';
@@ -12,13 +13,15 @@ import { ScreenForRoute } from './screens';
 import { ServiceWorkerManners } from './ServiceWorkerManners';
 import { SnackBarHost } from '../shell/snackBar/SnackBarHost';
 
-/** The root: the two long-lived holders above every screen, then the application object. */
+/** The root: the long-lived holders above every screen, then the application object. */
 export function MyApp({ platform }: { platform: Platform }) {
   return (
     <PlatformContext.Provider value={platform}>
       <Settings.Provider create={() => new SettingsCubit(platform.preferences)}>
         <Bookmark.Provider create={() => new BookmarkCubit(platform.preferences)}>
-          <ApplicationObject />
+          <ReadingHolders platform={platform}>
+            <ApplicationObject />
+          </ReadingHolders>
         </Bookmark.Provider>
       </Settings.Provider>
     </PlatformContext.Provider>

@@ -18,6 +18,10 @@ const sebha = lazyScreen(() => import('../features/sebha/ui/SebhaScreen').then((
 const settings = lazyScreen(() =>
   import('../features/settings/ui/SettingsScreen').then((m) => m.SettingsScreen),
 );
+const bookmarks = lazyScreen(() =>
+  import('../features/bookmarks/ui/BookmarksScreen').then((m) => m.BookmarksScreen),
+);
+const khatma = lazyScreen(() => import('../features/khatma/ui/KhatmaScreen').then((m) => m.KhatmaScreen));
 
 const SCREEN_CHUNKS: Partial<Record<Route['name'], { preload: () => Promise<unknown> }>> = {
   reader,
@@ -27,6 +31,8 @@ const SCREEN_CHUNKS: Partial<Record<Route['name'], { preload: () => Promise<unkn
   adhkar,
   sebha,
   settings,
+  bookmarks,
+  khatma,
 };
 
 /** Loads the code of `route`'s screen, so that it is drawn at once when it comes. */
@@ -47,7 +53,13 @@ export function ScreenForRoute({ route }: { route: Route }) {
     case 'reader':
       // With the reader's chunk, not after it; idempotent, so a drawing again starts nothing.
       prefetchReaderPage(route, platform);
-      return <reader.Screen surahNumber={route.surahNumber} initialPage={route.initialPage} />;
+      return (
+        <reader.Screen
+          surahNumber={route.surahNumber}
+          initialPage={route.initialPage}
+          verseNumber={route.verseNumber}
+        />
+      );
     case 'index':
       return <home.Screen />;
     case 'dedication':
@@ -60,5 +72,9 @@ export function ScreenForRoute({ route }: { route: Route }) {
       return <sebha.Screen />;
     case 'settings':
       return <settings.Screen />;
+    case 'bookmarks':
+      return <bookmarks.Screen />;
+    case 'khatma':
+      return <khatma.Screen />;
   }
 }

@@ -8,11 +8,13 @@ import {
   FetchHttp,
   FetchVerseTextFiles,
   HtmlAudioPlayer,
+  IdbReadingStore,
   SystemClock,
   VibrationHaptics,
   WebMediaSession,
   WebPreferences,
   WebWakeLock,
+  WebShareSheet,
   WindowLauncher,
 } from '../platform/web';
 import { ExclusivePlayback } from '../platform/exclusivePlayback';
@@ -43,5 +45,7 @@ export function createWebPlatform(config: PublicConfig): Platform {
     verseTexts: new FetchVerseTextFiles(),
     fonts: new DocumentFontFaces(),
     createVerseSearchWorker: sharedVerseSearch(),
+    readingStore: new IdbReadingStore(),
+    share: new WebShareSheet(),
   };
 }

@@ -69,6 +69,9 @@ const FONT_SIZE_MAX = QURAN_FONT_SIZES[QURAN_FONT_SIZES.length - 1];
 const bool = (key: string, defaultValue: boolean) =>
   preference(key, 'bool', defaultValue, (store) => store.getBool(key));
 
+const stringList = (key: string) =>
+  preference<readonly string[], 'stringList'>(key, 'stringList', [], (store) => store.getStringList(key));
+
 // Only the night-mode switch writes it; nothing returns the mode to `system`.
 const themeMode = preference<ThemeMode, 'bool'>('is_dark', 'bool', 'system', (store) => {
   const isDark = store.getBool('is_dark');
@@ -120,9 +123,11 @@ export const UserPreferences = {
   }),
   reciterIndex: int('reciter_index', 0),
   tasbeehTarget: int('tasbeeh_target', 33, (target) => target > 0),
-  customAdhkar: preference<readonly string[], 'stringList'>('custom_adhkar', 'stringList', [], (store) =>
-    store.getStringList('custom_adhkar'),
-  ),
+  customAdhkar: stringList('custom_adhkar'),
+  /** The reader's one text size for the screen, at which nearly every page fits it. */
+  fitPage: bool('fit_page_to_screen', false),
+  /** The sizes that fit pages to the screen sizes met so far, so each is worked out once. */
+  fittedPageSizes: stringList('fitted_page_sizes'),
   lastReadPage,
   dhikrTotal: (position: number) => int(`dhikr_${position}`, 0, (total) => total >= 0),
   /** Set once the reader's hint about opening the verse menu has been dismissed or acted on. */

@@ -25,6 +25,10 @@ export interface PreferencesStore {
   setStringList(key: string, value: readonly string[]): Promise<void>;
   /** Stores every entry, or none when one of them cannot be stored: then all stay as they were. */
   setAll(entries: readonly PreferenceEntry[]): Promise<void>;
+  /** Every value held, with the type it was written as (a damaged value is not among them). */
+  entries(): PreferenceEntry[];
+  /** Removes the keys; a key that is not there is no failure. */
+  removeAll(keys: readonly string[]): Promise<void>;
   /**
    * Takes in `key` as storage holds it at this moment, with a change another tab made that this one
    * has not heard of yet; a read-modify-write starts with it.
@@ -215,16 +219,19 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
+export interface Clock {
+  /** Wall-clock milliseconds. */
+  now(): number;
+  /** Minutes the device's time zone is ahead of UTC at `ms` (180 in Riyadh, -300 in New York in winter). */
+  utcOffsetMinutes(ms: number): number;
+  /** Calls `callback` once, `ms` from now; returns the function that cancels it. */
+  after(ms: number, callback: () => void): () => void;
+}
+
 export interface DebugLog {
   log(message: string): void;
 }
 
-export interface Clock {
-  /** Wall-clock milliseconds. */
-  now(): number;
-  /** Calls `callback` once, `ms` from now; returns the function that cancels it. */
-  after(ms: number, callback: () => void): () => void;
-}
 
 /** Read-only data files delivered with the application, by path such as "assets/data/words.json". */
 export interface AssetReader {
@@ -250,4 +257,18 @@ export interface BackgroundWorker<A, R> {
   run(argument: A, signal?: AbortSignal): Promise<R>;
   /** This user is done: its waiting jobs are dropped. */
   terminate(): void;
+}
+
+/** What became of a share: done, turned down by the user, or impossible here (nothing happened). */
+export type ShareOutcome = 'shared' | 'cancelled' | 'unsupported';
+
+/** Handing text and files to the rest of the device. */
+export interface ShareSheet {
+  /** Puts the text on the clipboard; rejects when it cannot. */
+  copyText(text: string): Promise<void>;
+  shareText(text: string): Promise<ShareOutcome>;
+  /** Shares the file where the device shares files; elsewhere answers `unsupported`. */
+  shareFile(file: File): Promise<ShareOutcome>;
+  /** Saves the file among the device's downloads. */
+  saveFile(file: Blob, name: string): void;
 }

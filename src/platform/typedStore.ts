@@ -14,6 +14,9 @@ export abstract class TypedStore implements PreferencesStore {
   /** Stores every entry, or rejects leaving storage as it was. */
   protected abstract persist(entries: readonly PreferenceEntry[]): Promise<void>;
 
+  /** Removes the keys from storage. */
+  protected abstract forget(keys: readonly string[]): Promise<void>;
+
   /** What storage holds under `key` at this moment; undefined when absent or damaged. */
   protected abstract retrieve(key: string): StoredValue | undefined;
 
@@ -43,6 +46,13 @@ export abstract class TypedStore implements PreferencesStore {
   setBool = (key: string, value: boolean) => this.setAll([{ key, type: 'bool', value }]);
   setStringList = (key: string, value: readonly string[]) =>
     this.setAll([{ key, type: 'stringList', value }]);
+
+  entries = (): PreferenceEntry[] => [...this.values].map(([key, stored]) => faithful({ key, ...stored }));
+
+  removeAll = async (keys: readonly string[]) => {
+    await this.forget(keys);
+    for (const key of keys) this.values.delete(key);
+  };
 
   setAll = async (entries: readonly PreferenceEntry[]) => {
     const checked = entries.map(faithful);

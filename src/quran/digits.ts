@@ -4,3 +4,15 @@ const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 export function toArabicIndicDigits(n: number): string {
   return String(n).replace(/[0-9]/g, (digit) => ARABIC_INDIC_DIGITS[Number(digit)]);
 }
+
+/**
+ * A whole number typed in ASCII, Arabic-Indic (٠–٩) or Persian (۰–۹) digits, with spaces around;
+ * null for anything else.
+ */
+export function readWholeNumber(text: string): number | null {
+  const ascii = text
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
+    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+  return /^[0-9]{1,6}$/.test(ascii) ? Number(ascii) : null;
+}

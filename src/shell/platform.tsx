@@ -12,9 +12,11 @@ import type {
   MediaSessionPort,
   Preferences,
   ScreenWakeLock,
+  ShareSheet,
   UrlLauncher,
   VerseTextFiles,
 } from '../platform/ports';
+import type { ReadingStore } from '../platform/readingStore';
 import type { VerseSearchWorker } from '../platform/verseSearchWorker';
 
 /** Every port the screens hand to their holders, plus the deployment's public configuration. */
@@ -30,6 +32,7 @@ export interface Platform {
   haptics: Haptics;
   launcher: UrlLauncher;
   log: DebugLog;
+  /** The wall clock, the device's time zone (reading days are local days) and timers. */
   clock: Clock;
   /** Keeps the screen on while a recitation plays. */
   wakeLock: ScreenWakeLock;
@@ -37,6 +40,9 @@ export interface Platform {
   verseTexts: VerseTextFiles;
   fonts: FontFaces;
   createVerseSearchWorker: () => VerseSearchWorker;
+  /** Bookmarks, khatmas and the last place. */
+  readingStore: ReadingStore;
+  share: ShareSheet;
 }
 
 export const PlatformContext = createContext<Platform | null>(null);

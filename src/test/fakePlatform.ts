@@ -13,6 +13,8 @@ import {
   FakeMediaSession,
   FakePreferences,
   FakeWakeLock,
+  FakeReadingStore,
+  FakeShareSheet,
   InlineWorker,
 } from '../platform/fakes';
 import type { VerseTextFiles } from '../platform/ports';
@@ -65,6 +67,8 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     verseTexts: bundledVerseFiles,
     fonts: new FakeFontFaces(),
     createVerseSearchWorker: () => new InlineWorker<string, []>(() => []),
+    readingStore: new FakeReadingStore(),
+    share: new FakeShareSheet(),
   };
   return { ...base, ...overrides } satisfies Platform;
 }
@@ -89,4 +93,6 @@ export type FakePlatform = {
   verseTexts: VerseTextFiles;
   fonts: FakeFontFaces;
   createVerseSearchWorker: Platform['createVerseSearchWorker'];
+  readingStore: FakeReadingStore;
+  share: FakeShareSheet;
 };

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Settings } from '../features/settings/settingsProvider';
 import { Bookmark } from '../shell/savedPage/savedPageProvider';
+import { ReadingHolders } from '../shell/reading/ReadingHolders';
 import { NavigationContext, type Navigation } from '../shell/navigation/context';
 import type { Route } from '../shell/navigation/routes';
 import { PlatformContext } from '../shell/platform';
@@ -29,16 +30,18 @@ export function renderScreen(ui: ReactElement, platform: FakePlatform = makeFake
     <PlatformContext.Provider value={platform}>
       <Settings.Provider create={() => new SettingsCubit(platform.preferences)}>
         <Bookmark.Provider create={() => new BookmarkCubit(platform.preferences)}>
-          <NavigationContext.Provider value={navigation}>
-            <SnackBarContext.Provider
-              value={(message) => {
-                harness.snackBars.push(message);
-                return () => undefined;
-              }}
-            >
-              {ui}
-            </SnackBarContext.Provider>
-          </NavigationContext.Provider>
+          <ReadingHolders platform={platform}>
+            <NavigationContext.Provider value={navigation}>
+              <SnackBarContext.Provider
+                value={(message) => {
+                  harness.snackBars.push(message);
+                  return () => undefined;
+                }}
+              >
+                {ui}
+              </SnackBarContext.Provider>
+            </NavigationContext.Provider>
+          </ReadingHolders>
         </Bookmark.Provider>
       </Settings.Provider>
     </PlatformContext.Provider>,

@@ -14,7 +14,6 @@ async function readerAtFirstPage(page: Page) {
     verse,
     menu,
     tafsirItem: menu.getByRole('button', { name: 'التفسير' }),
-    videoItem: menu.getByRole('button', { name: 'تفسير فيديو' }),
   };
 }
 
@@ -30,7 +29,7 @@ test.describe('the verse menu dialog', () => {
   test('opens on a double tap; the back action closes only the dialog and focus returns to the verse', async ({
     page,
   }) => {
-    const { verse, menu, tafsirItem, videoItem } = await readerAtFirstPage(page);
+    const { verse, menu, tafsirItem } = await readerAtFirstPage(page);
     // The two touch-downs must fall within the double-tap window; a loaded machine may space them out.
     await expect(async () => {
       await doubleTap(page, verse.locator('.mushaf-number'));
@@ -41,9 +40,11 @@ test.describe('the verse menu dialog', () => {
     // Opened by a finger, the focus draws no ring until the keyboard moves it.
     expect(await showsRing(tafsirItem)).toBe(false);
     // Tab and Shift+Tab stay inside; a screen reader reaches nothing of the page behind.
+    // The last control is the grid's image share, under the four actions.
+    const lastItem = menu.getByRole('button', { name: 'مشاركة كصورة' });
     await page.keyboard.press('Shift+Tab');
-    await expect(videoItem).toBeFocused();
-    expect(await showsRing(videoItem)).toBe(true);
+    await expect(lastItem).toBeFocused();
+    expect(await showsRing(lastItem)).toBe(true);
     await page.keyboard.press('Tab');
     await expect(tafsirItem).toBeFocused();
     await expect
@@ -55,6 +56,10 @@ test.describe('the verse menu dialog', () => {
         'button المعاني',
         'button الاستماع',
         'button تفسير فيديو',
+        'button إضافة علامة',
+        'button نسخ',
+        'button مشاركة',
+        'button مشاركة كصورة',
       ]);
 
     await page.goBack();

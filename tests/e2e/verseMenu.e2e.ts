@@ -5,6 +5,9 @@ import { openApp } from './support/app';
 import { documentNames, expectShownPage } from './support/readerGestures';
 import { E2E_TTS_KEY, TEST_VOICE_ID } from './support/testConfig';
 import { receivedByUpstream, releaseUpstream, setUpstreamBehaviour } from './support/upstreamControl';
+
+/** The small menu's height: its four actions, a divider and the grid under them. */
+const MENU_WITH_GRID = 175 + 1 + 96;
 import {
   lockScreen,
   failureBarsShown,
@@ -66,17 +69,26 @@ test.describe('the verse menu', () => {
     const panel = await menu.getByRole('group', { name: 'إجراءات الآية' }).boundingBox();
     if (!box || !panel) throw new Error('the verse number or the menu is not on screen');
     // Centred on the finger, 160 wide, kept 10 from the sides; below the finger unless near the bottom.
+    // It is 272 high: the four actions' 175, then the grid of keeping and sharing.
     const tap = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     expect(panel.width).toBe(160);
+    expect(panel.height).toBe(MENU_WITH_GRID);
     expect(panel.x).toBeCloseTo(Math.min(Math.max(tap.x - 80, 10), 390 - 170), 0);
-    expect(panel.y).toBeCloseTo(tap.y + 15 + 175 > 844 - 30 ? tap.y - 190 : tap.y + 15, 0);
+    expect(panel.y).toBeCloseTo(
+      tap.y + 15 + MENU_WITH_GRID > 844 - 30 ? Math.max(10, tap.y - MENU_WITH_GRID - 15) : tap.y + 15,
+      0,
+    );
     await expect(menu.getByRole('button', { name: 'التفسير' })).toBeFocused();
 
     await choose('التفسير');
     const tafsirCard = menu.getByRole('region', { name: 'التفسير', exact: true });
     await expect(tafsirCard.getByRole('region', { name: 'نص التفسير' })).toHaveText(tafsirOf(2, 255) ?? '');
+    // 90 % of the screen wide; grown with its long text from half the screen's height to at most 85 %.
     const card = await tafsirCard.boundingBox();
-    expect(card).toMatchObject({ width: 351, height: 422 });
+    expect(card!.width).toBe(351);
+    expect(card!.height).toBeGreaterThanOrEqual(422);
+    expect(card!.height).toBeLessThanOrEqual(0.85 * 844 + 1);
+    await expect(tafsirCard.getByText('البقرة ٢٥٥', { exact: true })).toBeVisible();
     await tafsirCard.getByRole('button', { name: 'إغلاق' }).click();
     await expect(menu).toBeHidden();
     await expect(verse).toBeFocused();
@@ -120,8 +132,8 @@ test.describe('the verse menu', () => {
     await expect(panel).toHaveClass(/ayah-menu--above/);
     const box = await panel.boundingBox();
     expect(box?.x).toBe(10);
-    expect(box?.y).toBeCloseTo(point.y - 190, 0);
-    expect(box?.height).toBe(175);
+    expect(box?.y).toBeCloseTo(point.y - MENU_WITH_GRID - 15, 0);
+    expect(box?.height).toBe(MENU_WITH_GRID);
     // The pointer sits on the bottom edge, in its middle.
     const pointer = await panel.locator('.ayah-menu__pointer').boundingBox();
     if (!box || !pointer) throw new Error('the menu or its pointer is not on screen');

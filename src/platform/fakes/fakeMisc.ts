@@ -10,6 +10,8 @@ import type {
   MediaSessionMetadata,
   MediaSessionPort,
   ScreenWakeLock,
+  ShareOutcome,
+  ShareSheet,
   UrlLauncher,
 } from '../ports';
 
@@ -35,14 +37,20 @@ export class FakeLog implements DebugLog {
   log = (message: string) => void this.lines.push(message);
 }
 
-/** Time moves only by `advance`, which runs the timers that fall due on the way, in their order. */
+/**
+ * Time moves only by `advance`, which runs the timers that fall due on the way, in their order. It
+ * starts in UTC; a test moves the device to another zone by setting `offsetMinutes`.
+ */
 export class FakeClock implements Clock {
+  offsetMinutes = 0;
   private timers: { due: number; order: number; callback: () => void }[] = [];
   private scheduled = 0;
 
   constructor(public ms = 1_000_000) {}
 
   now = () => this.ms;
+
+  utcOffsetMinutes = () => this.offsetMinutes;
 
   after = (ms: number, callback: () => void): (() => void) => {
     const timer = { due: this.ms + Math.max(ms, 0), order: this.scheduled++, callback };
@@ -148,5 +156,37 @@ export class InlineWorker<A, R> implements BackgroundWorker<A, R> {
   }
   terminate(): void {
     this.terminated = true;
+  }
+}
+
+/** Records what is copied, shared and saved; `canShare` and `canShareFiles` say what the device has. */
+export class FakeShareSheet implements ShareSheet {
+  readonly copied: string[] = [];
+  readonly shared: (string | File)[] = [];
+  readonly saved: { name: string; file: Blob }[] = [];
+  canShare = true;
+  canShareFiles = true;
+  failCopy = false;
+  outcome: ShareOutcome = 'shared';
+
+  async copyText(text: string): Promise<void> {
+    if (this.failCopy) throw new Error('no clipboard');
+    this.copied.push(text);
+  }
+
+  async shareText(text: string): Promise<ShareOutcome> {
+    if (!this.canShare) return 'unsupported';
+    this.shared.push(text);
+    return this.outcome;
+  }
+
+  async shareFile(file: File): Promise<ShareOutcome> {
+    if (!this.canShare || !this.canShareFiles) return 'unsupported';
+    this.shared.push(file);
+    return this.outcome;
+  }
+
+  saveFile(file: Blob, name: string): void {
+    this.saved.push({ name, file });
   }
 }

@@ -100,6 +100,14 @@ export class FakePreferences extends TypedStore implements Preferences {
     }
   }
 
+  protected async forget(keys: readonly string[]): Promise<void> {
+    if (this.failWrites) throw new Error('storage blocked');
+    for (const key of keys) {
+      this.outside.delete(key);
+      this.writes.push(key);
+    }
+  }
+
   /** Puts a value in the store as if an older version had written it, bypassing the typed writes. */
   seed(key: string, entry: StoredValue): void {
     this.values.set(key, entry);

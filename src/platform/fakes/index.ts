@@ -3,3 +3,4 @@ export * from './fakeDocuments';
 export * from './fakeHttp';
 export * from './fakeAudioPlayer';
 export * from './fakeMisc';
+export * from './fakeReadingStore';

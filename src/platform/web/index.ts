@@ -12,3 +12,6 @@ export * from './fetchAssets';
 export * from './fetchVerseTextFiles';
 export * from './documentFontFaces';
 export type { FrameScheduler } from './downloadProgress';
+export * from './webShareSheet';
+export * from './idbReadingStore';
+export * from './systemClock';

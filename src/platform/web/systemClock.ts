@@ -9,4 +9,9 @@ export class SystemClock implements Clock {
     const id = setTimeout(callback, ms);
     return () => clearTimeout(id);
   }
+
+  utcOffsetMinutes(ms: number): number {
+    // getTimezoneOffset counts the other way: minutes from local time to UTC.
+    return -new Date(ms).getTimezoneOffset();
+  }
 }

@@ -162,6 +162,11 @@ class LocalStorageStore extends TypedStore {
     }
   }
 
+  protected async forget(keys: readonly string[]): Promise<void> {
+    if (!this.storage) throw new Error('preferences storage is unavailable');
+    for (const key of keys) this.storage.removeItem(this.prefix + key);
+  }
+
   protected async persist(entries: readonly PreferenceEntry[]): Promise<void> {
     const storage = this.storage;
     if (!storage) throw new Error('preferences storage is unavailable');

@@ -10,6 +10,12 @@ describe('screen addresses', () => {
     ['#/reader', { name: 'reader' }],
     ['#/reader?page=50', { name: 'reader', initialPage: 50 }],
     ['#/reader?surah=18', { name: 'reader', surahNumber: 18 }],
+    ['#/reader?surah=2&verse=255', { name: 'reader', surahNumber: 2, verseNumber: 255 }],
+    ['#/reader?surah=2&verse=300', null],
+    ['#/reader?verse=5', null],
+    ['#/reader?surah=2&verse=0', null],
+    ['#/bookmarks', { name: 'bookmarks' }],
+    ['#/khatma', { name: 'khatma' }],
     ['#/reader?page=605', null],
     ['#/reader?page=0', null],
     ['#/reader?page=1.5', null],
@@ -28,6 +34,8 @@ describe('screen addresses', () => {
       { name: 'sebha' },
       { name: 'reader', initialPage: 604 },
       { name: 'reader', surahNumber: 2 },
+      { name: 'reader', surahNumber: 2, initialPage: 42, verseNumber: 255 },
+      { name: 'reader', surahNumber: 2, verseNumber: 255 },
     ];
     for (const route of routes) expect(hashToRoute(routeToHash(route))).toEqual(route);
   });

@@ -1,22 +1,36 @@
 import { PAGE_COUNT, SURAH_COUNT } from '../../quran/counts';
+import { isVerseOfQuran } from '../../quran/verseCounts';
 
 export type Route =
   | { name: 'dashboard' }
-  | { name: 'reader'; surahNumber?: number; initialPage?: number }
+  /** `verseNumber`, a verse of `surahNumber`, is brought into view and marked for a moment. */
+  | { name: 'reader'; surahNumber?: number; initialPage?: number; verseNumber?: number }
   | { name: 'index' }
   | { name: 'search' }
   | { name: 'adhkar' }
   | { name: 'sebha' }
   | { name: 'settings' }
-  | { name: 'dedication' };
+  | { name: 'dedication' }
+  | { name: 'bookmarks' }
+  | { name: 'khatma' };
 
-const plainScreens = ['index', 'search', 'adhkar', 'sebha', 'settings', 'dedication'] as const;
+const plainScreens = [
+  'index',
+  'search',
+  'adhkar',
+  'sebha',
+  'settings',
+  'dedication',
+  'bookmarks',
+  'khatma',
+] as const;
 
 export function routeToHash(route: Route): string {
   if (route.name === 'dashboard') return '#/';
   if (route.name !== 'reader') return `#/${route.name}`;
   const query = new URLSearchParams();
   if (route.surahNumber !== undefined) query.set('surah', String(route.surahNumber));
+  if (route.verseNumber !== undefined) query.set('verse', String(route.verseNumber));
   if (route.initialPage !== undefined) query.set('page', String(route.initialPage));
   const text = query.toString();
   return text ? `#/reader?${text}` : '#/reader';
@@ -43,6 +57,12 @@ export function hashToRoute(hash: string): Route | null {
     const n = wholeNumber(page);
     if (n === null || n < 1 || n > PAGE_COUNT) return null;
     route.initialPage = n;
+  }
+  const verse = query.get('verse');
+  if (verse !== null) {
+    const n = wholeNumber(verse);
+    if (n === null || route.surahNumber === undefined || !isVerseOfQuran(route.surahNumber, n)) return null;
+    route.verseNumber = n;
   }
   return route;
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { StoredPreference } from '../support/app';
 import { openByDoubleTap, verseMenu, verseOnScreen, wordsShown } from '../support/verseMenu';
+import { readingShots } from './readingShots';
 
 /** One screenshot: the screen address, what is stored beforehand, and what to do before the shot. */
 export interface Shot {
@@ -46,6 +47,21 @@ function readerAt(page: number, firstVisit = false): Shot {
     prepare: async (p) => {
       await p.locator(`.reader-pager[data-page="${page}"] .mushaf-verse`).first().waitFor();
       await p.locator('.reader-pager__slot:not([inert]) .mushaf-verse').first().waitFor({ state: 'visible' });
+    },
+  };
+}
+
+/** The reader at `page` with the page fit on, once the pages have taken the size that fits the screen. */
+function fittedReaderAt(page: number): Shot {
+  return {
+    ...readerAt(page),
+    name: `reader-fit-p${String(page).padStart(3, '0')}`,
+    preferences: { fit_page_to_screen: { type: 'bool', value: true } },
+    prepare: async (p) => {
+      await readerAt(page).prepare(p);
+      await p
+        .locator('.reader[data-page-fit]:not([data-page-fit="measuring"])')
+        .waitFor({ state: 'attached' });
     },
   };
 }
@@ -154,6 +170,17 @@ export const shots: Shot[] = [
       await readerAt(106).prepare(page);
       await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
       await page.getByText('تم حفظ الصفحة').waitFor({ state: 'visible' });
+    },
+  },
+  fittedReaderAt(50),
+  fittedReaderAt(582),
+  {
+    // Opened at a verse: in view and marked for a moment.
+    name: 'reader-landed-verse',
+    hash: '#/reader?surah=2&verse=255',
+    prepare: async (page) => {
+      await readerAt(42).prepare(page);
+      await page.locator('.mushaf-verse--landed').waitFor();
     },
   },
   readerJumpShot('reader-jump-surah', 293, 'سورة الإسراء'),
@@ -275,4 +302,5 @@ export const shots: Shot[] = [
     },
   },
   { name: 'dedication', hash: '#/dedication', prepare: visible('.dedication-card') },
+  ...readingShots,
 ];

@@ -92,3 +92,17 @@ export function lockScreen(page: Page) {
     return { title: metadata?.title ?? null, artist: metadata?.artist ?? null, playbackState };
   });
 }
+
+/** The menu of 2:255, opened by a double tap on its number, on page 42 as the reader shows it. */
+export async function openMenuOf255(page: Page): Promise<Locator> {
+  await page
+    .locator('.reader-pager[data-page="42"] .reader-pager__slot:not([inert]) .mushaf-verse')
+    .first()
+    .waitFor();
+  await wordsShown(page);
+  const number = verseOnScreen(page, 255).locator('.mushaf-number');
+  await number.scrollIntoViewIfNeeded();
+  const menu = verseMenu(page, 'البقرة', 255);
+  await openByDoubleTap(page, number, menu);
+  return menu;
+}

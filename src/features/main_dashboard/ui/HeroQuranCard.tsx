@@ -2,6 +2,7 @@ import { useBookmarkCubit } from '../../../shell/savedPage/savedPageProvider';
 import { useNavigation } from '../../../shell/navigation/context';
 import { useCubitState } from '../../../core/state/react';
 import { BookmarkIcon, OpenBookIcon, ReadingModeIcon } from '../../../shell/ui/icons';
+import { LastPlaceEntry } from './reading/ReadingEntries';
 
 /** What the card's pill shows for the last page saved (null while none is). */
 export function pillLabel(lastPage: number | null): string {
@@ -40,6 +41,7 @@ export function HeroQuranCard() {
         {lastPage === null ? <ReadingModeIcon size={20} /> : <BookmarkIcon size={20} />}
         <span>{pillLabel(lastPage)}</span>
       </button>
+      <LastPlaceEntry />
     </section>
   );
 }

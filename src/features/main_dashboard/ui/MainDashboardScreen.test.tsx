@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { useBookmarkCubit } from '../../../shell/savedPage/savedPageProvider';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
-import { FakePreferences } from '../../../platform/fakes';
+import { FakePreferences, FakeReadingStore } from '../../../platform/fakes';
 import { MainDashboardScreen } from './MainDashboardScreen';
 
 function renderWithSavedPage(page?: number) {
@@ -53,26 +53,28 @@ describe('MainDashboardScreen', () => {
     expect(harness.navigation).toEqual([{ name: 'reader', initialPage: 7 }]);
   });
 
-  it('reads each row of service cards from the right, the first card at the left; each opens its screen', () => {
+  it('writes each row of service cards first card first, for the document to lay out from the right; each opens its screen', () => {
     const harness = renderWithSavedPage();
     const rows = document.querySelectorAll('.dashboard-service-row');
-    expect([...rows].map((row) => row.closest('[dir]')?.getAttribute('dir'))).toEqual(['rtl', 'rtl']);
     const titles = [...rows].map((row) =>
       within(row as HTMLElement)
         .getAllByRole('button')
         .map((card) => card.querySelector('.service-card-title')?.textContent),
     );
     expect(titles).toEqual([
-      ['السبحة', 'حصن المسلم'],
-      ['صدقة جارية', 'البحث'],
+      ['حصن المسلم', 'السبحة'],
+      ['البحث', 'صدقة جارية'],
+      ['الختمات', 'العلامات'],
     ]);
     for (const title of titles.flat()) fireEvent.click(screen.getByText(title!));
     fireEvent.click(screen.getByRole('button', { name: 'الإعدادات' }));
     expect(harness.navigation).toEqual([
-      { name: 'sebha' },
       { name: 'adhkar' },
-      { name: 'dedication' },
+      { name: 'sebha' },
       { name: 'search' },
+      { name: 'dedication' },
+      { name: 'khatma' },
+      { name: 'bookmarks' },
       { name: 'settings' },
     ]);
   });
@@ -82,5 +84,38 @@ describe('MainDashboardScreen', () => {
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('رتِّل');
     expect(screen.getByText('سورة , اية , صفحة')).toBeTruthy();
     expect(screen.getByText((_, el) => el?.textContent === 'إهداء ' && el.tagName === 'SPAN')).toBeTruthy();
+  });
+});
+
+describe('the dashboard reading entries', () => {
+  it("shows the last place apart from the saved page, and today's portion of the active khatma", async () => {
+    const platform = makeFakePlatform();
+    platform.clock.ms = Date.UTC(2026, 0, 1, 9);
+    platform.readingStore = new FakeReadingStore({
+      lastPlace: { page: 50, at: 1 },
+      khatmas: [
+        {
+          id: 'k',
+          name: 'ختمة ١',
+          startPage: 121,
+          startDay: '2026-01-01',
+          endDay: '2026-01-25',
+          createdAt: 1,
+          updatedAt: 1,
+        },
+      ],
+      activeKhatmaId: 'k',
+    });
+    platform.preferences = new FakePreferences({ last_read_page: 7 });
+    const harness = renderScreen(<MainDashboardScreen />, platform);
+    await screen.findByText('متابعة الورد (صفحة 7)');
+    fireEvent.click(await screen.findByRole('button', { name: /آخر قراءة: صفحة ٥٠/ }));
+    expect(await screen.findByText('ورد اليوم: من صفحة ١٢١ إلى صفحة ١٤٠')).toBeTruthy();
+    expect(screen.getByText('من سورة المائدة إلى سورة الأنعام')).toBeTruthy();
+    fireEvent.click(screen.getByText('ورد اليوم: من صفحة ١٢١ إلى صفحة ١٤٠'));
+    expect(harness.navigation).toEqual([
+      { name: 'reader', initialPage: 50 },
+      { name: 'reader', initialPage: 121 },
+    ]);
   });
 });

@@ -3,6 +3,7 @@ import { usePlatform } from '../../../shell/platform';
 import { GearIcon, QuoteIcon } from '../../../shell/ui/icons';
 import { HeroQuranCard } from './HeroQuranCard';
 import { ServiceCard, serviceRows } from './ServiceCard';
+import { TodayPortionEntry } from './reading/ReadingEntries';
 import './dashboard.css';
 
 const INSPIRATION_VERSE =
@@ -15,12 +16,11 @@ export function MainDashboardScreen() {
       <DashboardHeader />
       <InspirationCard />
       <HeroQuranCard />
+      <TodayPortionEntry />
       <h2 className="dashboard-section-title">الخدمات الأساسية</h2>
       {serviceRows.map((row) => (
-        // The first card of a row stands at the left, as the application's left-to-right direction
-        // places it; the row is read from right to left, so it is written second card first.
         <div className="dashboard-service-row" key={row[0].title}>
-          {[...row].reverse().map((service) => (
+          {row.map((service) => (
             <ServiceCard key={service.title} service={service} />
           ))}
         </div>

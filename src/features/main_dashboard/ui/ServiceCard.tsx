@@ -1,7 +1,14 @@
 import type { ComponentType } from 'react';
 import { useNavigation } from '../../../shell/navigation/context';
 import type { Route } from '../../../shell/navigation/routes';
-import { BrightnessIcon, DotsIcon, HeartHandIcon, SearchIcon } from '../../../shell/ui/icons';
+import {
+  BookmarkIcon,
+  BrightnessIcon,
+  DotsIcon,
+  HeartHandIcon,
+  PlanIcon,
+  SearchIcon,
+} from '../../../shell/ui/icons';
 
 export interface Service {
   title: string;
@@ -10,7 +17,7 @@ export interface Service {
   route: Route;
 }
 
-/** Two rows of two, each in the application's left-to-right order: the first card at the left. */
+/** Rows of two; the first card of each row stands at the right. */
 export const serviceRows: readonly (readonly [Service, Service])[] = [
   [
     { title: 'حصن المسلم', subtitle: 'أذكار وأدعية', Icon: BrightnessIcon, route: { name: 'adhkar' } },
@@ -19,6 +26,10 @@ export const serviceRows: readonly (readonly [Service, Service])[] = [
   [
     { title: 'البحث', subtitle: 'سورة , اية , صفحة', Icon: SearchIcon, route: { name: 'search' } },
     { title: 'صدقة جارية', subtitle: 'إهداء ', Icon: HeartHandIcon, route: { name: 'dedication' } },
+  ],
+  [
+    { title: 'الختمات', subtitle: 'ورد يومي حتى الختم', Icon: PlanIcon, route: { name: 'khatma' } },
+    { title: 'العلامات', subtitle: 'آيات وملاحظات', Icon: BookmarkIcon, route: { name: 'bookmarks' } },
   ],
 ];
 

@@ -3,7 +3,8 @@ import { useSettingsCubit } from '../settingsProvider';
 import { useSnackBar } from '../../../shell/snackBar/snackBarContext';
 import { TopBar } from '../../../shell/ui/TopBar';
 import { useCubitState } from '../../../core/state/react';
-import { BrightnessIcon, DotsIcon, TextSizeIcon, VoiceIcon } from '../../../shell/ui/icons';
+import { BrightnessIcon, DotsIcon, ExportIcon, TextSizeIcon, VoiceIcon } from '../../../shell/ui/icons';
+import { BackupSettings } from './BackupSettings';
 import { ReadingSettings } from './ReadingSettings';
 import { ReciterPicker } from './ReciterPicker';
 import { SettingsSection } from './SettingsSection';
@@ -66,6 +67,16 @@ export function SettingsScreen() {
             fontSize={settings.fontSize}
             onChange={(size) => void stored(cubit.changeFontSize(size))}
           />
+          <label className="settings-switch-row">
+            <span>ملاءمة الصفحة للشاشة</span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="settings-switch touch-target"
+              checked={settings.fitPage}
+              onChange={(event) => void stored(cubit.toggleFitPage(event.currentTarget.checked))}
+            />
+          </label>
         </SettingsSection>
         <SettingsSection title="القارئ الافتراضي" Icon={VoiceIcon}>
           <ReciterPicker
@@ -81,6 +92,9 @@ export function SettingsScreen() {
             onAdd={(text) => stored(cubit.addCustomDhikr(text), PHRASE_NOT_SAVED_TEXT)}
             onRemove={(position) => void stored(cubit.removeCustomDhikr(position), PHRASE_NOT_REMOVED_TEXT)}
           />
+        </SettingsSection>
+        <SettingsSection title="النسخ الاحتياطي" Icon={ExportIcon}>
+          <BackupSettings />
         </SettingsSection>
       </div>
     </main>

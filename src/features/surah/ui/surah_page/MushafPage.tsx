@@ -14,6 +14,9 @@ import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf/mushafPage';
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup, verseContentMarkup } from './mushafMarkup';
+import { NO_MARKS, useVerseMarks, type VerseMark } from './verseMarks';
+import { usePageLanding, type PageLanding } from './usePageLanding';
+import { FITTED_SIZE_PROPERTY } from './usePageFit';
 import { useSoundingMark } from '../../recitation/ui/soundingMark';
 
 /**
@@ -49,6 +52,11 @@ interface MushafPageProps {
   onVerseHold: VerseHoldHandler;
   /** Enter or Space on a focused verse: opens the verse menu at once. */
   onVerseActivate: (surah: number, verse: number, position: { x: number; y: number }) => void;
+  /** Verses marked on the page: the one whose menu is open. */
+  marks?: readonly VerseMark[];
+  /** Where to land on this page once it is drawn, and who hears that it was done. */
+  landing?: PageLanding;
+  onLanded?: (landing: PageLanding) => void;
 }
 
 interface PendingTap {
@@ -163,11 +171,24 @@ function useDrawnBlocks(blocks: readonly MushafBlock[], count: number): RefObjec
 
 /** One page of the mushaf as a single right-to-left justified text. */
 export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
-  const { page, words, quranFontSize, eager, onVerseTap, onVerseHold, onVerseActivate } = props;
+  const {
+    page,
+    words,
+    quranFontSize,
+    eager,
+    onVerseTap,
+    onVerseHold,
+    onVerseActivate,
+    marks = NO_MARKS,
+    landing,
+    onLanded,
+  } = props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
   const text = useDrawnBlocks(blocks, drawnCount);
+  useVerseMarks(text, blocks, drawnCount, marks);
+  usePageLanding(text, blocks, drawnCount, landing, onLanded);
   useSoundingMark(text, page, blocks, drawnCount);
 
   const findTapTarget = (target: EventTarget) => {
@@ -240,7 +261,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
   };
 
   return (
-    <div className="mushaf-page" style={{ fontSize: `${quranFontSize}px` }}>
+    <div className="mushaf-page" style={{ fontSize: `var(${FITTED_SIZE_PROPERTY}, ${quranFontSize}px)` }}>
       <div
         ref={text}
         className="mushaf-text"

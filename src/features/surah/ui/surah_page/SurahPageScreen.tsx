@@ -18,9 +18,13 @@ import { JumpSheet } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
 import { useJumpSheet } from './useJumpSheet';
+import { usePageFit } from './usePageFit';
+import { useReaderLanding } from './useReaderLanding';
 import { useReaderOpening } from './useReaderOpening';
 import { useVerseMenu } from './useVerseMenu';
 import { useVerseMenuHint } from './useVerseMenuHint';
+import { useReaderMarks } from './useReaderMarks';
+import { useReadingProgress } from './useReadingProgress';
 import { VerseMenuHint } from './VerseMenuHint';
 import { RecitationCubit } from '../../recitation/cubit/recitationCubit';
 import { RecitationBar } from '../../recitation/ui/RecitationBar';
@@ -35,23 +39,29 @@ export const PAGE_SAVE_FAILED_TEXT = 'تعذّر حفظ الصفحة';
 export function SurahPageScreen({
   surahNumber,
   initialPage,
+  verseNumber,
 }: {
   surahNumber?: number;
   initialPage?: number;
+  /** A verse of `surahNumber` to bring into view and mark for a moment. */
+  verseNumber?: number;
 }) {
   const platform = usePlatform();
   const navigation = useNavigation();
   const showSnackBar = useSnackBar();
   const bookmark = useBookmarkCubit();
-  const [opening] = useState(() => {
-    const result = openingPage(surahNumber, initialPage);
+  const [{ page: opening, landing: openingLanding }] = useState(() => {
+    const result = openingPage(surahNumber, initialPage, verseNumber);
     if (result.problem) platform.log.log(result.problem);
-    return result.page;
+    return result;
   });
+  const landing = useReaderLanding(opening, openingLanding);
   const [currentPage, setCurrentPage] = useState(opening);
   const [openingPainted, setOpeningPainted] = useState(false);
   const onPagePainted = useCallback(() => setOpeningPainted(true), []);
-  const { quranFontSize, fontSizeRead, words } = useReaderOpening(openingPainted, currentPage);
+  const { quranFontSize, fitPage, fontSizeRead, words } = useReaderOpening(openingPainted, currentPage);
+  const readerRef = useRef<HTMLElement>(null);
+  const sizeKnown = usePageFit(fitPage && fontSizeRead, openingPainted, readerRef) && fontSizeRead;
   const audio = useScreenCubit(() => new SurahAudioCubit(platform));
   useCubitListener(audio, ({ errorText }) => {
     if (errorText) showErrorBar(showSnackBar, errorText);
@@ -60,7 +70,10 @@ export function SurahPageScreen({
   const pager = useRef<MushafPagerHandle>(null);
   const verseMenu = useVerseMenu();
   const hint = useVerseMenuHint(verseMenu.request !== null);
-  const jumpSheet = useJumpSheet(pager);
+  const marks = useReaderMarks(verseMenu.request);
+  useReadingProgress(currentPage);
+  const { onPageShown, onLanded, landOn, request: landingRequest } = landing;
+  const jumpSheet = useJumpSheet(pager, landOn);
   const { pageShown } = jumpSheet;
   const recitation = useScreenCubit(() => new RecitationCubit(platform));
   const follow = useRecitationFollow(recitation, pager, opening);
@@ -81,9 +94,10 @@ export function SurahPageScreen({
       pageChanged(page);
       setCurrentPage(page);
       pageShown(page);
+      onPageShown(page);
       navigation.replaceTop({ name: 'reader', initialPage: page });
     },
-    [navigation, pageShown, pageChanged],
+    [navigation, pageShown, onPageShown, pageChanged],
   );
 
   // The confirmation waits for the write, so a failed save is never reported as done.
@@ -103,7 +117,7 @@ export function SurahPageScreen({
   const { onVerseTap, onVerseHold, onVerseActivate } = verseMenu;
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
-      <PageWhenReady key={page} page={page} held={!fontSizeRead} onPainted={onPagePainted}>
+      <PageWhenReady key={page} page={page} held={!sizeKnown} onPainted={onPagePainted}>
         <MushafPage
           page={page}
           eager={eager}
@@ -112,10 +126,24 @@ export function SurahPageScreen({
           onVerseTap={onVerseTap}
           onVerseHold={onVerseHold}
           onVerseActivate={onVerseActivate}
+          marks={marks}
+          landing={landingRequest?.page === page ? landingRequest.landing : undefined}
+          onLanded={onLanded}
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, fontSizeRead, onPagePainted, onVerseTap, onVerseHold, onVerseActivate],
+    [
+      words,
+      quranFontSize,
+      sizeKnown,
+      onPagePainted,
+      onVerseTap,
+      onVerseHold,
+      onVerseActivate,
+      marks,
+      landingRequest,
+      onLanded,
+    ],
   );
 
   const { openPageSheet, footFocus } = jumpSheet;
@@ -133,7 +161,7 @@ export function SurahPageScreen({
 
   const naming = useMemo(() => topBarNaming(currentPage), [currentPage]);
   return (
-    <main className="reader" lang="ar">
+    <main ref={readerRef} className="reader" lang="ar">
       <ReaderTopBar
         naming={naming}
         saved={savedPage === currentPage}
@@ -154,6 +182,9 @@ export function SurahPageScreen({
         />
       </SoundingContext.Provider>
       <RecitationBar recitation={recitation} follow={follow} />
+      <p className="visually-hidden" aria-live="polite">
+        {landing.announcement}
+      </p>
       {hint.shown && <VerseMenuHint onDismiss={hint.dismiss} />}
       {verseMenu.request && (
         <AyahMenuDialog request={verseMenu.request} onClose={verseMenu.close} onReciteFrom={reciteFrom} />

@@ -50,15 +50,25 @@ const choose = (label: string) => fireEvent.click(screen.getByRole('button', { n
 const card = (title: string) => screen.getByRole('region', { name: title });
 
 describe('AyahMenuDialogWidget', () => {
-  it('offers the four actions next to the finger, the video one in the accent colour', () => {
+  it('offers its actions next to the finger, the video one in the accent colour', () => {
     openMenu({ tapPosition: { x: 200, y: window.innerHeight - 100 } });
     const menu = screen.getByRole('group', { name: 'إجراءات الآية' });
     const labels = within(menu)
       .getAllByRole('button')
       .map((button) => button.textContent);
-    expect(labels).toEqual(['التفسير', 'المعاني', 'الاستماع', 'تفسير فيديو']);
+    expect(labels).toEqual([
+      'التفسير',
+      'المعاني',
+      'الاستماع',
+      'تفسير فيديو',
+      'إضافة علامة',
+      'نسخ',
+      'مشاركة',
+      'مشاركة كصورة',
+    ]);
     expect(menu.classList).toContain('ayah-menu--above');
-    expect(menu.style.top).toBe(`${window.innerHeight - 290}px`);
+    // The four actions' 175 and the grid's 97, 15 above the finger.
+    expect(menu.style.top).toBe(`${window.innerHeight - 100 - 272 - 15}px`);
     expect(screen.getByRole('button', { name: 'تفسير فيديو' }).classList).toContain(
       'ayah-menu__item--accent',
     );
@@ -178,5 +188,74 @@ describe('AyahMenuDialogWidget', () => {
     expect(platform.launcher.opened).toHaveLength(1);
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(snackBars.map((bar) => bar.text)).toEqual(bars);
+  });
+});
+
+describe('keeping and sharing a verse from its menu', () => {
+  const text = `﴿${toDisplayText(getVerse(2, 255))}﴾ [البقرة: ٢٥٥]`;
+
+  it('copies the verse with its reference, then closes', async () => {
+    const { platform, onClose, snackBars } = openMenu();
+    choose('نسخ');
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(platform.share.copied).toEqual([text]);
+    expect(snackBars.map((bar) => bar.text)).toEqual(['تم النسخ']);
+  });
+
+  it.each([
+    ['shares the same text', true, { shared: [text], copied: [] }],
+    ['copies it where there is no share sheet', false, { shared: [], copied: [text] }],
+  ])('%s', async (_, canShare, expected) => {
+    const { platform, onClose } = openMenu();
+    platform.share.canShare = canShare;
+    choose('مشاركة');
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect({ shared: platform.share.shared, copied: platform.share.copied }).toEqual(expected);
+  });
+
+  it('adds a bookmark with a note, then offers to edit it', async () => {
+    const { platform, onClose, snackBars } = openMenu();
+    choose('إضافة علامة');
+    const sheet = card('إضافة علامة');
+    fireEvent.input(within(sheet).getByLabelText('ملاحظة (اختيارية)'), { target: { value: 'أعظم آية' } });
+    expect(within(sheet).queryByRole('button', { name: 'حذف' })).toBeNull();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'حفظ' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(platform.readingStore.stored.bookmarks).toMatchObject([
+      { surah: 2, verse: 255, note: 'أعظم آية' },
+    ]);
+    expect(snackBars.map((bar) => bar.text)).toEqual(['تم حفظ العلامة']);
+  });
+
+  it('names the action after the bookmark the verse has, and keeps the note when saving fails', async () => {
+    const platform = makeFakePlatform();
+    await platform.readingStore.putBookmark({
+      surah: 2,
+      verse: 255,
+      note: 'قديمة',
+      createdAt: 1,
+      updatedAt: 1,
+    });
+    const onClose = vi.fn();
+    renderScreen(
+      <AyahMenuDialogWidget
+        surahNumber={2}
+        ayahNumber={255}
+        tapPosition={{ x: 200, y: 300 }}
+        wordData={null}
+        onClose={onClose}
+      />,
+      platform,
+    );
+    choose(await screen.findByRole('button', { name: 'تعديل العلامة' }).then((b) => b.textContent ?? ''));
+    const sheet = card('تعديل العلامة');
+    expect(within(sheet).getByLabelText('ملاحظة (اختيارية)')).toHaveProperty('value', 'قديمة');
+    platform.readingStore.failWrites = true;
+    fireEvent.click(within(sheet).getByRole('button', { name: 'حذف' }));
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: 'حذف' })).toHaveProperty('disabled', false),
+    );
+    expect(onClose).not.toHaveBeenCalled();
+    expect(platform.readingStore.stored.bookmarks).toHaveLength(1);
   });
 });

@@ -1,9 +1,10 @@
-import type { ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { usePlatform } from '../../../../shell/platform';
 import { showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { AyahActionCubit } from '../../cubit/ayahActionCubit';
+import { verseReference } from '../../cubit/verseName';
 import { ViewMode } from '../../cubit/ayahActionState';
 import type { WordEntry } from '../../mushaf/wordsData';
 import { AudioContent } from './AudioContent';
@@ -12,6 +13,10 @@ import type { Point } from './menuPlacement';
 import { PopupListMenu } from './PopupListMenu';
 import { TafsirContent } from './TafsirContent';
 import { WordsMeaningContent } from './WordsMeaningContent';
+import { VerseBookmarkSheet } from './VerseBookmarkSheet';
+import { useVerseSharing } from './useVerseSharing';
+import { useBookmarkLabel } from './useBookmarkLabel';
+import { BookmarkLineIcon, CopyIcon, ImageIcon, ShareIcon } from '../../../../shell/ui/icons';
 import './ayahMenu.css';
 
 export interface AyahMenuDialogProps {
@@ -41,11 +46,21 @@ export function AyahMenuDialogWidget({
   const cubit = useScreenCubit(() => new AyahActionCubit(surahNumber, ayahNumber, wordData, platform));
   const state = useCubitState(cubit);
   useErrorBars(cubit);
+  const [bookmarking, setBookmarking] = useState(false);
+  const sharing = useVerseSharing(surahNumber, ayahNumber, onClose);
+  const bookmarkLabel = useBookmarkLabel(surahNumber, ayahNumber);
+
+  if (bookmarking) return <VerseBookmarkSheet surah={surahNumber} verse={ayahNumber} onClose={onClose} />;
 
   switch (state.viewMode) {
     case ViewMode.tafsir:
       return (
-        <DetailCard title="التفسير" onClose={onClose}>
+        <DetailCard
+          title="التفسير"
+          subtitle={verseReference(surahNumber, ayahNumber)}
+          grows
+          onClose={onClose}
+        >
           <TafsirContent
             tafsirText={state.tafsirText}
             isTafsirAudioLoading={state.isTafsirAudioLoading}
@@ -56,7 +71,7 @@ export function AyahMenuDialogWidget({
       );
     case ViewMode.listening:
       return (
-        <DetailCard title="الاستماع" onClose={onClose}>
+        <DetailCard title="الاستماع" grows onClose={onClose}>
           <AudioContent
             surahNumber={surahNumber}
             ayahNumber={ayahNumber}
@@ -87,6 +102,12 @@ export function AyahMenuDialogWidget({
             // blocked window is still reported by the holder before it goes.
             onVideo: () => void cubit.searchTafsirOnYouTube().finally(onClose),
           }}
+          more={[
+            { label: bookmarkLabel, Icon: BookmarkLineIcon, onSelect: () => setBookmarking(true) },
+            { label: 'نسخ', Icon: CopyIcon, onSelect: sharing.copy },
+            { label: 'مشاركة', Icon: ShareIcon, onSelect: sharing.shareText },
+            { label: 'مشاركة كصورة', Icon: ImageIcon, onSelect: sharing.shareImage },
+          ]}
         />
       );
   }

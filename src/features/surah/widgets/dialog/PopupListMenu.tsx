@@ -6,7 +6,9 @@ import {
   VideoLibraryIcon,
   type IconProps,
 } from '../../../../shell/ui/icons';
-import { placeMenu, type Point } from './menuPlacement';
+import { GRID_HEIGHT, MenuActionGrid, type GridAction } from './MenuActionGrid';
+import { MENU_HEIGHT, placeMenu, type Point } from './menuPlacement';
+import { useAnchoredTap } from './useAnchoredTap';
 import { useViewportSize } from './useViewportSize';
 
 export interface MenuActions {
@@ -30,16 +32,31 @@ const ITEMS: readonly MenuItem[] = [
   { label: 'تفسير فيديو', Icon: VideoLibraryIcon, action: 'onVideo', accent: true },
 ];
 
-/** The four actions next to the finger, with a pointer on the edge that faces it. */
-export function PopupListMenu({ tapPosition, actions }: { tapPosition: Point; actions: MenuActions }) {
-  const { left, top, opensAbove } = placeMenu(tapPosition, useViewportSize());
+/** The divider over the grid, and the grid. */
+const WITH_GRID = MENU_HEIGHT + 1 + GRID_HEIGHT;
+
+/**
+ * The four actions next to the finger, with a pointer on the edge that faces it, and under them the
+ * grid of `more` actions when there are any; kept inside the screen and beside its verse when the
+ * screen turns.
+ */
+export function PopupListMenu({
+  tapPosition,
+  actions,
+  more = [],
+}: {
+  tapPosition: Point;
+  actions: MenuActions;
+  more?: readonly GridAction[];
+}) {
+  const height = more.length > 0 ? WITH_GRID : MENU_HEIGHT;
+  const { left, top, opensAbove } = placeMenu(useAnchoredTap(tapPosition), useViewportSize(), height);
   return (
     <div
       className={`ayah-menu ${opensAbove ? 'ayah-menu--above' : 'ayah-menu--below'}`}
-      style={{ left, top }}
+      style={{ left, top, height }}
       role="group"
       aria-label="إجراءات الآية"
-      dir="rtl"
       lang="ar"
     >
       <span className="ayah-menu__pointer" aria-hidden="true" />
@@ -49,6 +66,12 @@ export function PopupListMenu({ tapPosition, actions }: { tapPosition: Point; ac
           <MenuItemButton item={item} onSelect={actions[item.action]} />
         </Fragment>
       ))}
+      {more.length > 0 && (
+        <>
+          <span className="ayah-menu__divider" aria-hidden="true" />
+          <MenuActionGrid actions={more} />
+        </>
+      )}
     </div>
   );
 }

@@ -19,15 +19,19 @@ export interface MenuPlacement {
 
 /**
  * Centred under the finger and kept 10 from the side edges; opened above the finger when below it
- * would come within 30 of the bottom. Screen coordinates in CSS pixels.
+ * would come within 30 of the bottom. On a screen too short for either, the menu is kept 10 inside
+ * its top and bottom, over the finger if need be. Screen coordinates in CSS pixels; `height` is the
+ * menu's, 175 for its four actions.
  */
-export function placeMenu(tap: Point, screen: { width: number; height: number }): MenuPlacement {
+export function placeMenu(
+  tap: Point,
+  screen: { width: number; height: number },
+  height = MENU_HEIGHT,
+): MenuPlacement {
   let left = Math.max(tap.x - MENU_WIDTH / 2, EDGE_MARGIN);
   if (left + MENU_WIDTH > screen.width - EDGE_MARGIN) left = screen.width - MENU_WIDTH - EDGE_MARGIN;
-  const opensAbove = tap.y + FINGER_GAP + MENU_HEIGHT > screen.height - BOTTOM_MARGIN;
-  return {
-    left,
-    top: opensAbove ? tap.y - MENU_HEIGHT - FINGER_GAP : tap.y + FINGER_GAP,
-    opensAbove,
-  };
+  const opensAbove = tap.y + FINGER_GAP + height > screen.height - BOTTOM_MARGIN;
+  const top = opensAbove ? tap.y - height - FINGER_GAP : tap.y + FINGER_GAP;
+  const lowest = screen.height - height - EDGE_MARGIN;
+  return { left, top: Math.max(EDGE_MARGIN, Math.min(top, lowest)), opensAbove };
 }
