@@ -232,7 +232,6 @@ export interface DebugLog {
   log(message: string): void;
 }
 
-
 /** Read-only data files delivered with the application, by path such as "assets/data/words.json". */
 export interface AssetReader {
   readText(path: string): Promise<string>;
