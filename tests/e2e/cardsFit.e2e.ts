@@ -69,10 +69,11 @@ test('after a rotation the small menu stands by its verse again, inside the scre
   await expect(async () => {
     await insideScreen(page, panel);
     const [mark, menuBox] = [(await number.boundingBox())!, (await panel.boundingBox())!];
-    // Centred on the tapped letter of the number, as the first placement was on the finger.
+    // Too tall for above or below the number on a phone on its side: just beside the tapped letter.
     const centre = mark.x + mark.width / 2;
-    const expected = Math.min(Math.max(centre - 80, 10), LANDSCAPE.width - 170);
-    expect(Math.abs(menuBox.x - expected)).toBeLessThan(mark.width / 2);
+    const gap = Math.min(Math.abs(menuBox.x - centre), Math.abs(menuBox.x + menuBox.width - centre));
+    expect(gap).toBeLessThan(15 + mark.width / 2);
+    expect(centre < menuBox.x || centre > menuBox.x + menuBox.width).toBe(true);
   }).toPass();
 });
 

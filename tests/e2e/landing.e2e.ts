@@ -15,6 +15,8 @@ function bannerAtTop(page: Page): Promise<boolean> {
   return shownPage(page).evaluate((scroller) => {
     const banners = scroller.querySelectorAll('.mushaf-banner');
     const banner = banners[banners.length - 1];
+    // The page may still be drawing its blocks.
+    if (!banner) return false;
     const top = scroller.getBoundingClientRect().top + parseFloat(getComputedStyle(scroller).paddingTop);
     const atEnd = scroller.scrollTop >= scroller.scrollHeight - scroller.clientHeight - 1;
     const offset = banner.getBoundingClientRect().top - top;

@@ -149,7 +149,7 @@ test.describe('my reading', () => {
     await dialog.getByRole('button', { name: 'استبدال' }).click();
     await expect(page.getByText('تم استيراد البيانات')).toBeVisible();
     expect(await everythingStored(page)).toEqual(before);
-    await expect(page.getByRole('switch')).toBeChecked();
+    await expect(page.getByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeChecked();
 
     await choose(backup.replace('"verse":255', '"verse":300'));
     const refused = page.getByRole('dialog', { name: 'تعذّر الاستيراد' });

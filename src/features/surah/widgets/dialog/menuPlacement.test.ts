@@ -34,6 +34,16 @@ describe('placeMenu', () => {
     expect(placeMenu(tap, screen)).toMatchObject({ top, opensAbove });
   });
 
+  it.each([
+    ['moves right of the finger', { x: 400, y: 200 }, 415],
+    ['moves left of the finger near the right edge', { x: 800, y: 200 }, 625],
+  ])('on a landscape screen, a menu with the grid (272) that would cover the finger %s', (_, tap, left) => {
+    const placed = placeMenu(tap, { width: 844, height: 390 }, 272);
+    expect(placed.left).toBe(left);
+    expect(placed.top).toBeGreaterThanOrEqual(10);
+    expect(placed.top + 272).toBeLessThanOrEqual(380);
+  });
+
   it('keeps the right edge 10 from a small screen’s edge', () => {
     const { left } = placeMenu({ x: 355, y: 100 }, { width: 360, height: 640 });
     expect(left + 160).toBe(350);
