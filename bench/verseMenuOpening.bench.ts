@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../tests/support/chromium';
+import { PREFERENCES_PREFIX } from '../src/platform/web/webPreferences';
 import { serveStatic } from './staticServer';
 import { median, printTable } from './table';
 
@@ -47,6 +48,11 @@ async function main() {
         serviceWorkers: 'block',
       });
       const page = await context.newPage();
+      // A returning reader: the first-visit hint, which the first opening takes away, is gone already.
+      await page.addInitScript(({ key, value }) => localStorage.setItem(key, value), {
+        key: `${PREFERENCES_PREFIX}verse_menu_hint_done`,
+        value: JSON.stringify({ type: 'bool', value: true }),
+      });
       await page.goto(`${url}/#/reader?page=1`);
       await page.locator('.reader-pager__slot:not([inert]) .mushaf-highlight').first().waitFor();
       await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
