@@ -104,6 +104,8 @@ async function exportAndImport(
   const page = await appPage(browser, url);
   await page.waitForSelector('.hero-card');
   await seedReading(page, { bookmarks: manyBookmarks, ...twentyKhatmas });
+  // The app's start sets the address itself: a screen is asked for once it is up.
+  await page.waitForSelector('.hero-card');
   await page.evaluate(() => (location.hash = '#/settings'));
   const exportButton = page.getByRole('button', { name: 'تصدير البيانات' });
   await exportButton.waitFor();
@@ -181,6 +183,7 @@ async function scrollPart() {
   const list = await appPage(browser, url);
   await list.waitForSelector('.hero-card');
   await seedReading(list, { bookmarks: manyBookmarks });
+  await list.waitForSelector('.hero-card');
   await list.evaluate(() => (location.hash = '#/bookmarks'));
   await list.waitForSelector('.bookmark-row');
   const listTasks = await scrollTasks(list, screenAtEnd(list, '.bookmarks-more'));
