@@ -115,12 +115,13 @@ async function exportAndImport(
   const file = await download;
   const exported = performance.now() - started;
   const backup = readFileSync(await file.path());
+  // Message bars take turns: the import's would wait out the export's, which is no part of its time.
+  await page.getByText('حُفظت النسخة الاحتياطية').waitFor({ state: 'detached' });
   started = performance.now();
   await page
     .getByLabel('ملف النسخة الاحتياطية')
     .setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: backup });
-  // Clicked at once: the export's message bar would make a pointer wait until it has gone.
-  await page.getByRole('button', { name: 'استبدال' }).evaluate((button: HTMLElement) => button.click());
+  await page.getByRole('button', { name: 'استبدال' }).click();
   await page.getByText('تم استيراد البيانات').waitFor();
   const imported = performance.now() - started;
   await page.close();
