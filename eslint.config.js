@@ -148,6 +148,7 @@ export default tseslint.config(
     files: [
       'src/quran/**/*.ts',
       'src/features/*/cubit/**/*.ts',
+      'src/features/*/*/cubit/**/*.ts',
       'src/features/surah/mushaf/**/*.ts',
       'src/features/search/worker/verseIndex.ts',
       'src/core/state/cubit.ts',

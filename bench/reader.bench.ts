@@ -7,7 +7,11 @@
 //  2. opening the reader to its first page painted, at 4x CPU throttling, against opening a page
 //     that paints the same plain text;
 //  3. a page turn at 4x throttling against the same page view holding plain text, with the long
-//     tasks seen during 20 consecutive turns.
+//     tasks seen during 20 consecutive turns;
+//  4. the page fit: 20 turns at 4x throttling while the text size that fits the screen is worked
+//     out (the reader opened with the switch on and no size kept), against the same turns with the
+//     switch off, with the longest main-thread task of each; then the size picked at four screen
+//     sizes, with the pages the fit counts as fitting and the pages that do when laid out.
 // Run with `npx tsx bench/reader.bench.ts` (builds the app and its harness into a temporary folder);
 // READER_BENCH_PARTS=13 runs only parts 1 and 3; READER_BENCH_PAGES=582-604 renders only those pages.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -17,7 +21,9 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { findChromium } from '../tests/support/chromium';
+import { PREFERENCES_PREFIX } from '../src/platform/web/webPreferences';
 import './harness/readerBenchApi';
+import { mainThreadTasks } from './mainThreadTasks';
 import { serveStatic } from './staticServer';
 import { median } from './table';
 
@@ -26,7 +32,13 @@ const HARNESS = 'bench/harness/reader.html';
 const OPENING_PAGES = [1, 2, 50, 106, 187, 293, 442, 604];
 const TURNS = 20;
 const PASSES = 5;
-const parts = process.env.READER_BENCH_PARTS ?? '123';
+const parts = process.env.READER_BENCH_PARTS ?? '1234';
+const FIT_SCREENS = [
+  [390, 844],
+  [360, 640],
+  [768, 1024],
+  [844, 390],
+] as const;
 const [firstPage, lastPage] = (process.env.READER_BENCH_PAGES ?? '1-604').split('-').map(Number);
 
 const fixed = (value: number) => value.toFixed(2);
@@ -90,6 +102,23 @@ function turnScript(count: number): string {
   })()`;
 }
 
+/**
+ * Stores the page-fit switch before the app first reads its preferences, with the reader's first-visit
+ * hint already seen: a returning reader's page, whose area the hint does not shorten.
+ */
+const fitSwitch = (on: boolean) =>
+  [
+    ['fit_page_to_screen', on],
+    ['verse_menu_hint_done', true],
+  ]
+    .map(
+      ([key, value]) =>
+        `localStorage.setItem(${JSON.stringify(`${PREFERENCES_PREFIX}${key}`)}, '${JSON.stringify({ type: 'bool', value })}');`,
+    )
+    .join('');
+
+const FITTED = `/^[0-9.]+$/.test(document.querySelector('.reader')?.getAttribute('data-page-fit') ?? '')`;
+
 const out = mkdtempSync(join(tmpdir(), 'reader-bench-'));
 const appDir = join(out, 'app');
 const harnessDir = join(out, 'harness');
@@ -116,6 +145,7 @@ try {
   if (parts.includes('1')) await renderPart();
   if (parts.includes('2')) await openingPart();
   if (parts.includes('3')) await turnPart();
+  if (parts.includes('4')) await fitPart();
 } finally {
   await browser.close();
   app.server.close();
@@ -257,4 +287,103 @@ async function turnPart(): Promise<void> {
     `${fixed(plainLongest)} ms`,
     plainLongest > 0 ? longest / plainLongest : null,
   );
+}
+
+async function fitPart(): Promise<void> {
+  // 4a. The reader opened at 4x with nothing kept, turned 20 times at once: the fit is worked out
+  //     during the turns (and to its end); the floor is the same with the switch off.
+  const turnsWhile = async (fit: boolean) => {
+    const page = await context.newPage();
+    await page.addInitScript({ content: fitSwitch(fit) });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${app.url}/#/reader?page=300`);
+    await page.waitForSelector('.reader-pager__slot:not([inert]) .mushaf-verse', { state: 'attached' });
+    let result: { times: number[] } = { times: [] };
+    const tasks = await mainThreadTasks(cdp, async () => {
+      result = (await page.evaluate(turnScript(TURNS))) as { times: number[] };
+      if (fit) await page.waitForFunction(FITTED, null, { polling: 100, timeout: 0 });
+    });
+    await page.close();
+    return { times: result.times, longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > 50).length };
+  };
+  // With the pages left at rest, from the opening to the fitted size drawn.
+  const fittedAfter = async () => {
+    const page = await context.newPage();
+    await page.addInitScript({ content: fitSwitch(true) });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(`${app.url}/#/reader?page=300`);
+    await page.waitForFunction(FITTED, null, { polling: 50, timeout: 0 });
+    const at = await page.evaluate(() => performance.now());
+    await page.close();
+    return at;
+  };
+  const fitting = await turnsWhile(true);
+  const plain = await turnsWhile(false);
+  row(
+    'page turn while the page fit is worked out, 4x CPU, median',
+    `${fixed(median(fitting.times))} ms`,
+    `${fixed(median(plain.times))} ms (switch off)`,
+    median(fitting.times) / median(plain.times),
+  );
+  row(
+    `longest main-thread task over ${TURNS} turns and the fit (${fitting.over} over 50 ms)`,
+    `${fixed(fitting.longest)} ms`,
+    `${fixed(plain.longest)} ms (switch off, ${plain.over} over 50 ms)`,
+    plain.longest > 0 ? fitting.longest / plain.longest : null,
+    '≤ 50 ms',
+    fitting.longest <= 50,
+  );
+  const opened = await fittedAfter();
+  row(
+    'opening to the fitted size drawn, nothing kept for the screen, 4x CPU',
+    `${fixed(opened)} ms`,
+    '—',
+    null,
+  );
+
+  // 4b. The size picked at each screen size, and how many pages then show whole when laid out.
+  const bench = await browser.newPage();
+  await bench.goto(`${harness.url}/${HARNESS}`);
+  await bench.evaluate(() => window.readerBench.ready);
+  for (const [width, height] of FIT_SCREENS) {
+    const screen = await browser.newContext({
+      viewport: { width, height },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await screen.newPage();
+    await page.addInitScript({ content: fitSwitch(true) });
+    await page.goto(`${app.url}/#/reader?page=1`);
+    await page.waitForFunction(FITTED, null, { polling: 100, timeout: 0 });
+    const kept = await page.evaluate(
+      (key) => JSON.parse(localStorage.getItem(key) ?? '{}').value?.[0] as string,
+      `${PREFERENCES_PREFIX}fitted_page_sizes`,
+    );
+    await screen.close();
+    const [, areaWidth, areaHeight, size, counted] = /^v\d+:(\d+)x(\d+)=([\d.]+)\/(\d+)$/
+      .exec(kept)!
+      .map(Number);
+    const whole = await bench.evaluate(
+      ([size, areaWidth, areaHeight]) => {
+        let count = 0;
+        for (let n = 1; n <= 604; n++)
+          if (window.readerBench.fitsWhole(n, size, areaWidth, areaHeight)) count++;
+        return count;
+      },
+      [size, areaWidth, areaHeight],
+    );
+    row(
+      `fitted text size at ${width}×${height} (area ${areaWidth}×${areaHeight}; pages that fit: ${counted} counted, ${whole} laid out)`,
+      `${size} px`,
+      '26 px (the default size)',
+      size / 26,
+      '≥ 95 % of 604, never below 16 px',
+      size === 16 || whole >= Math.ceil(0.95 * 604),
+    );
+  }
+  await bench.close();
 }

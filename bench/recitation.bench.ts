@@ -4,31 +4,20 @@
 // in the same run: the time from the tap until the whole file has arrived and is stored, which is
 // when a player that waits for the complete file could begin at the earliest.
 // Run with `npx tsx bench/recitation.bench.ts` (needs `npm run build`).
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startServer } from '../server/app';
 import { findChromium } from '../tests/support/chromium';
-import { startFakeUpstream } from '../tests/support/fakeUpstream';
-import { testServerConfig } from '../tests/e2e/support/testConfig';
+import { startRelayApp } from './relayApp';
 
 const RECORDING_BYTES = 100 * 1024 * 1024;
 const BITS_PER_SECOND = 10_000_000;
 const GOAL_MS = 3000;
 
-const upstream = await startFakeUpstream();
+const { upstream, server } = await startRelayApp();
 upstream.setBehaviour({
   path: '/r0/002.mp3',
   mode: 'length',
   bytes: RECORDING_BYTES,
   bytesPerSecond: BITS_PER_SECOND / 8,
-});
-const server = await startServer({
-  config: testServerConfig(upstream.url),
-  ttsApiKey: 'bench-key',
-  host: '127.0.0.1',
-  port: 0,
-  distDir: resolve(import.meta.dirname, '..', 'dist'),
-  log: () => undefined,
 });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 

@@ -4,6 +4,8 @@ export interface ReaderBenchApi {
   composed(page: number): number;
   plain(page: number): number;
   mountPlainPager(page: number): void;
+  /** Whether the page, composed at `size` in an area of `width` × `height` px, shows whole. */
+  fitsWhole(page: number, size: number, width: number, height: number): boolean;
 }
 
 declare global {

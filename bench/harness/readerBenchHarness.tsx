@@ -53,6 +53,24 @@ const plainHost = document.createElement('div');
 for (const host of [pageHost, plainHost]) host.style.cssText = 'position:absolute;inset:0;';
 const pageRoot = createRoot(pageHost);
 
+/** Draws a page as the reader does, whole and at once, into the stage's one tree. */
+function renderPage(page: number, size: number): void {
+  flushSync(() =>
+    pageRoot.render(
+      <MushafPage
+        key={page}
+        page={page}
+        words={words}
+        quranFontSize={size}
+        eager
+        onVerseTap={() => undefined}
+        onVerseHold={() => undefined}
+        onVerseActivate={() => undefined}
+      />,
+    ),
+  );
+}
+
 function clearStage(): void {
   flushSync(() => pageRoot.render(null));
   plainHost.replaceChildren();
@@ -75,22 +93,7 @@ window.readerBench = {
   })(),
   composed: (page) => {
     clearStage();
-    return timed(() =>
-      flushSync(() =>
-        pageRoot.render(
-          <MushafPage
-            key={page}
-            page={page}
-            words={words}
-            quranFontSize={UserPreferences.quranFontSize.defaultValue}
-            eager
-            onVerseTap={() => undefined}
-            onVerseHold={() => undefined}
-            onVerseActivate={() => undefined}
-          />,
-        ),
-      ),
-    );
+    return timed(() => renderPage(page, UserPreferences.quranFontSize.defaultValue));
   },
   plain: (page) => {
     clearStage();
@@ -102,6 +105,17 @@ window.readerBench = {
       element.style.fontSize = '26px';
       plainHost.append(element);
     });
+  },
+  fitsWhole: (page, size, width, height) => {
+    clearStage();
+    // The page's own padding around the area: 12 px above and below, 16 px at the sides.
+    stage.style.width = `${width + 32}px`;
+    stage.style.height = `${height + 24}px`;
+    renderPage(page, size);
+    const drawn = pageHost.querySelector('.mushaf-page') as HTMLElement;
+    const whole = drawn.scrollHeight <= drawn.clientHeight;
+    stage.style.cssText = 'width:390px;height:764px;position:relative';
+    return whole;
   },
   mountPlainPager: (page) => {
     stage.style.height = '100vh';

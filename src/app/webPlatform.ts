@@ -13,6 +13,7 @@ import {
   VibrationHaptics,
   WebMediaSession,
   WebPreferences,
+  WebWakeLock,
   WebShareSheet,
   WindowLauncher,
 } from '../platform/web';
@@ -39,6 +40,7 @@ export function createWebPlatform(config: PublicConfig): Platform {
     launcher: new WindowLauncher(),
     log: new ConsoleLog(),
     clock: new SystemClock(),
+    wakeLock: new WebWakeLock(),
     assets: new FetchAssets(),
     verseTexts: new FetchVerseTextFiles(),
     fonts: new DocumentFontFaces(),

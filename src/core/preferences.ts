@@ -69,6 +69,9 @@ const FONT_SIZE_MAX = QURAN_FONT_SIZES[QURAN_FONT_SIZES.length - 1];
 const bool = (key: string, defaultValue: boolean) =>
   preference(key, 'bool', defaultValue, (store) => store.getBool(key));
 
+const stringList = (key: string) =>
+  preference<readonly string[], 'stringList'>(key, 'stringList', [], (store) => store.getStringList(key));
+
 // Only the night-mode switch writes it; nothing returns the mode to `system`.
 const themeMode = preference<ThemeMode, 'bool'>('is_dark', 'bool', 'system', (store) => {
   const isDark = store.getBool('is_dark');
@@ -80,6 +83,33 @@ const lastReadPage = preference<number | null, 'int'>('last_read_page', 'int', n
   const page = store.getInt('last_read_page');
   return page !== undefined && Number.isInteger(page) && page >= 1 && page <= PAGE_COUNT ? page : undefined;
 });
+
+/** One of `allowed`, stored as an integer or a real; any other value reads as the default. */
+function oneOf(
+  key: string,
+  defaultValue: number,
+  allowed: readonly number[],
+  type: 'int' | 'double' = 'int',
+): Preference<number> {
+  return preference(key, type, defaultValue, (store) => {
+    const value = type === 'int' ? store.getInt(key) : store.getDouble(key);
+    return value !== undefined && allowed.includes(value) ? value : undefined;
+  });
+}
+
+/** The recitation's stored choices and the values each may take; -1 is "without end". */
+export const RECITATION_CHOICES = {
+  verseRepeat: [1, 2, 3, 5, 10, -1],
+  /** 0: no range is repeated. */
+  rangeRepeat: [0, 2, 3, 5, 10, -1],
+  /** Seconds of silence before each repeat. */
+  repeatPause: [0, 2, 5],
+  /** 0: no stop; 1, 2, 3: at the end of the page, the surah, the juz. */
+  stopAt: [0, 1, 2, 3],
+  speed: [0.75, 1, 1.25, 1.5, 2],
+  /** Minutes; 0: off; -1: at the end of the surah. */
+  sleepTimer: [0, 5, 10, 15, 30, 60, -1],
+} as const;
 
 /**
  * Every preference the application keeps, with the exact key and type existing installations have
@@ -93,11 +123,19 @@ export const UserPreferences = {
   }),
   reciterIndex: int('reciter_index', 0),
   tasbeehTarget: int('tasbeeh_target', 33, (target) => target > 0),
-  customAdhkar: preference<readonly string[], 'stringList'>('custom_adhkar', 'stringList', [], (store) =>
-    store.getStringList('custom_adhkar'),
-  ),
+  customAdhkar: stringList('custom_adhkar'),
+  /** The reader's one text size for the screen, at which nearly every page fits it. */
+  fitPage: bool('fit_page_to_screen', false),
+  /** The sizes that fit pages to the screen sizes met so far, so each is worked out once. */
+  fittedPageSizes: stringList('fitted_page_sizes'),
   lastReadPage,
   dhikrTotal: (position: number) => int(`dhikr_${position}`, 0, (total) => total >= 0),
   /** Set once the reader's hint about opening the verse menu has been dismissed or acted on. */
   verseMenuHintDone: bool('verse_menu_hint_done', false),
+  recitationVerseRepeat: oneOf('recitation_verse_repeat', 1, RECITATION_CHOICES.verseRepeat),
+  recitationRangeRepeat: oneOf('recitation_range_repeat', 0, RECITATION_CHOICES.rangeRepeat),
+  recitationRepeatPause: oneOf('recitation_repeat_pause', 0, RECITATION_CHOICES.repeatPause),
+  recitationStopAt: oneOf('recitation_stop_at', 0, RECITATION_CHOICES.stopAt),
+  recitationSpeed: oneOf('recitation_speed', 1, RECITATION_CHOICES.speed, 'double'),
+  recitationSleepTimer: oneOf('recitation_sleep_timer', 0, RECITATION_CHOICES.sleepTimer),
 } as const;

@@ -1,4 +1,4 @@
-import type { AudioPlayer, IncomingRecording, PlayerState, ProcessingState } from './ports';
+import type { AudioPlayer, IncomingRecording, PlaybackTiming, PlayerState, ProcessingState } from './ports';
 
 /**
  * Players that never sound at once: whenever one of the group starts, every other one that means to
@@ -38,8 +38,20 @@ class GroupedPlayer implements AudioPlayer {
     return this.inner.processingState;
   }
 
+  get timing(): PlaybackTiming | null {
+    return this.inner.timing;
+  }
+
+  unlock(): void {
+    this.inner.unlock();
+  }
+
   setFile(name: string): Promise<void> {
     return this.inner.setFile(name);
+  }
+
+  setBytes(name: string, bytes: Uint8Array): Promise<void> {
+    return this.inner.setBytes(name, bytes);
   }
 
   setStream(recording: IncomingRecording): Promise<void> {
@@ -60,6 +72,10 @@ class GroupedPlayer implements AudioPlayer {
 
   setSpeed(rate: number): void {
     this.inner.setSpeed(rate);
+  }
+
+  setVolume(volume: number): void {
+    this.inner.setVolume(volume);
   }
 
   stop(): Promise<void> {

@@ -109,6 +109,8 @@ export interface HttpClient {
     onProgress: DownloadProgress,
     expected?: ExpectedBody,
   ): Promise<IncomingRecording>;
+  /** The body of `url`, held in memory and not stored (a recording the device has no room for). */
+  get(url: string, expected?: ExpectedBody): Promise<Uint8Array>;
   /** Posts a JSON body and returns the response body; a non-2xx status rejects. */
   postJson(
     url: string,
@@ -130,9 +132,22 @@ export interface PlayerState {
   readonly processingState: ProcessingState;
 }
 
+/** Where playback stands in the recording, for the lock screen's seek bar. */
+export interface PlaybackTiming {
+  readonly positionMs: number;
+  readonly durationMs: number;
+}
+
 export interface AudioPlayer {
+  /**
+   * Called synchronously within the tap that asks for sound, before anything is awaited: browsers
+   * that allow sound only from a gesture then let this player start later, once its file is in.
+   */
+  unlock(): void;
   /** Loads a file of the documents directory as the source; see `UndecodableAudioError`. */
   setFile(name: string): Promise<void>;
+  /** Loads a recording held in memory only (the device had no room to store it). */
+  setBytes(name: string, bytes: Uint8Array): Promise<void>;
   /**
    * Takes a recording that is still downloading as the source, to play while the rest arrives.
    * Resolves once playback can begin; rejects when this recording cannot be played before it is
@@ -146,6 +161,10 @@ export interface AudioPlayer {
   seek(positionMs: number): Promise<void>;
   /** 1 is the recording's own pace; kept for every later source. */
   setSpeed(rate: number): void;
+  /** 0 (silent) to 1 (as recorded); kept for every later source. */
+  setVolume(volume: number): void;
+  /** Null until the source's duration is known. */
+  readonly timing: PlaybackTiming | null;
   /** Ends playback and drops the source; another can be loaded. */
   stop(): Promise<void>;
   /** Delivers the current state at once, then every change. Returns the unsubscribe function. */
@@ -159,11 +178,32 @@ export interface MediaSessionMetadata {
   album: string;
 }
 
+/** What the lock screen's and headphones' buttons do; previous and next only where offered. */
+export interface LockScreenHandlers {
+  play: () => void;
+  pause: () => void;
+  previous?: () => void;
+  next?: () => void;
+}
+
+/** The seek bar of the lock screen. */
+export interface LockScreenPosition extends PlaybackTiming {
+  readonly rate: number;
+}
+
 /** Lock-screen and headphone controls of the one recitation playing. */
 export interface MediaSessionPort {
-  set(metadata: MediaSessionMetadata, handlers: { play: () => void; pause: () => void }): void;
+  set(metadata: MediaSessionMetadata, handlers: LockScreenHandlers): void;
   setPlaying(playing: boolean): void;
+  /** Null hides the seek bar. */
+  setPosition(position: LockScreenPosition | null): void;
   clear(): void;
+}
+
+/** Keeps the screen on while a recitation plays; where the browser refuses, nothing happens. */
+export interface ScreenWakeLock {
+  hold(): void;
+  release(): void;
 }
 
 /** Fire and forget: a haptic that cannot play is not worth surfacing. */
@@ -184,6 +224,8 @@ export interface Clock {
   now(): number;
   /** Minutes the device's time zone is ahead of UTC at `ms` (180 in Riyadh, -300 in New York in winter). */
   utcOffsetMinutes(ms: number): number;
+  /** Calls `callback` once, `ms` from now; returns the function that cancels it. */
+  after(ms: number, callback: () => void): () => void;
 }
 
 export interface DebugLog {

@@ -295,4 +295,31 @@ describe('RecordingController', () => {
     expect(documents.files.get('speech.mp3')).toEqual(body);
     expect(controller.state).toEqual({ status: 'playing' });
   });
+
+  it("plays bytes held in memory without storing them, with the owner's lock-screen buttons and seek bar", async () => {
+    const skipped: string[] = [];
+    const lockScreenButtons = {
+      play: () => skipped.push('play'),
+      pause: () => skipped.push('pause'),
+      previous: () => skipped.push('previous'),
+      next: () => skipped.push('next'),
+    };
+    const { documents, player, lockScreen, controller } = onFakes({ lockScreen: lockScreenButtons });
+    controller.unlock();
+    expect(player.unlocked).toBe(true);
+    controller.setVolume(0.5);
+    controller.setSpeed(1.5);
+    player.timing = { positionMs: 0, durationMs: 4000 };
+
+    await controller.play({ name: NAME, fetch: { inMemory: body }, nowPlaying });
+
+    expect(player.calls.filter((call) => call.startsWith('set'))).toEqual([`setBytes ${NAME} (1000 bytes)`]);
+    expect([documents.files.size, controller.source, controller.state.status]).toEqual([0, NAME, 'playing']);
+    expect(player.volume).toBe(0.5);
+    expect(lockScreen.handlers).toBe(lockScreenButtons);
+    expect(lockScreen.position).toEqual({ positionMs: 0, durationMs: 4000, rate: 1.5 });
+    player.timing = { positionMs: 1200, durationMs: 4000 };
+    await controller.pause();
+    expect(lockScreen.position).toEqual({ positionMs: 1200, durationMs: 4000, rate: 1.5 });
+  });
 });

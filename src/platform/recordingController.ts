@@ -6,6 +6,7 @@ import {
   type DocumentsDirectory,
   type HttpClient,
   type IncomingRecording,
+  type LockScreenHandlers,
   type MediaSessionMetadata,
   type MediaSessionPort,
   type PlayerState,
@@ -25,7 +26,9 @@ export type RecordingFetch =
   /** Downloaded once; `whileDownloading` plays it from its first bytes while the rest arrives. */
   | { readonly url: string; readonly whileDownloading?: boolean }
   /** Bytes in memory, or made on demand (a spoken text); stored as they are. */
-  | { readonly bytes: Uint8Array | (() => Promise<Uint8Array>) };
+  | { readonly bytes: Uint8Array | (() => Promise<Uint8Array>) }
+  /** Bytes the device had no room to store: played from memory, not stored. */
+  | { readonly inMemory: Uint8Array };
 
 export interface Recording {
   /** Its file in the documents store. */
@@ -39,6 +42,11 @@ export interface Recording {
 export interface RecordingOptions {
   /** Every start plays from the beginning, and the end rewinds to a pause (the spoken tafsir). */
   readonly startsOver?: boolean;
+  /**
+   * What the lock screen's buttons do, for an owner that plays recordings in a sequence of its own
+   * (previous and next among them); by default they play and pause the recording on it.
+   */
+  readonly lockScreen?: LockScreenHandlers;
 }
 
 type Task =
@@ -66,6 +74,7 @@ export class RecordingController {
   private loaded: Recording | undefined;
   /** Counts the starts: one still preparing gives way to a later one. */
   private starts = 0;
+  private rate = 1;
   private closed = false;
 
   constructor(
@@ -112,13 +121,17 @@ export class RecordingController {
       await this.ports.documents.ready();
       // A tap's download goes on even when closed at once: its file serves the next opening.
       if (start !== this.starts) return;
+      let memory: Uint8Array | undefined;
       if (!this.ports.documents.exists(recording.name)) {
-        const streamed = await this.fetch(recording);
-        if (streamed || superseded()) return;
+        const { fetch } = recording;
+        if (fetch && 'inMemory' in fetch) memory = fetch.inMemory;
+        else if (await this.fetch(recording)) return;
+        if (superseded()) return;
       }
       during = 'playback';
       this.loaded = undefined;
-      await this.player.setFile(recording.name);
+      if (memory) await this.player.setBytes(recording.name, memory);
+      else await this.player.setFile(recording.name);
       // Closed meanwhile: the lock screen must not offer controls of a released player.
       if (superseded()) return;
       this.loaded = recording;
@@ -139,9 +152,24 @@ export class RecordingController {
     await this.player.pause();
   }
 
+  /**
+   * To be called synchronously within the tap that asks for sound, before `play`, which waits for
+   * the store: browsers that allow sound only from a gesture then still let the player start.
+   */
+  unlock(): void {
+    if (!this.closed) this.player.unlock();
+  }
+
   /** 1 is the recording's own pace; kept for every later recording. */
   setSpeed(rate: number): void {
+    this.rate = rate;
     this.player.setSpeed(rate);
+    this.showPosition();
+  }
+
+  /** 0 (silent) to 1; kept for every later recording. */
+  setVolume(volume: number): void {
+    this.player.setVolume(volume);
   }
 
   close(): void {
@@ -167,6 +195,7 @@ export class RecordingController {
     this.publish();
     const completed = state.processingState === 'completed';
     this.lockScreen.setPlaying(state.playing && !completed);
+    this.showPosition();
     if (completed && this.options.startsOver) {
       void this.player.seek(0).catch(ignore);
       void this.player.pause().catch(ignore);
@@ -176,7 +205,7 @@ export class RecordingController {
   /** Whether it started playing from its download. */
   private async fetch(recording: Recording): Promise<boolean> {
     const { name, fetch } = recording;
-    if (!fetch) throw new Error(`${name} is not stored`);
+    if (!fetch || 'inMemory' in fetch) throw new Error(`${name} is not stored`);
     this.setTask({ kind: 'download', recording, progress: 0, progressKnown: false, streaming: false });
     const onProgress = (received: number, total: number) => {
       const { task } = this;
@@ -222,10 +251,20 @@ export class RecordingController {
   }
 
   private offerLockScreen(recording: Recording): void {
-    this.lockScreen.set(recording.nowPlaying, {
-      play: () => void this.play(recording),
-      pause: () => void this.player.pause().catch(ignore),
-    });
+    this.lockScreen.set(
+      recording.nowPlaying,
+      this.options.lockScreen ?? {
+        play: () => void this.play(recording),
+        pause: () => void this.player.pause().catch(ignore),
+      },
+    );
+  }
+
+  /** The lock screen's seek bar, at every change of the player and of its pace. */
+  private showPosition(): void {
+    if (this.closed || !this.loaded) return;
+    const { timing } = this.player;
+    this.lockScreen.setPosition(timing && { ...timing, rate: this.rate });
   }
 
   private async fail(error: unknown, during: 'download' | 'playback', recording: Recording): Promise<void> {

@@ -1,6 +1,4 @@
-import type { MediaSessionMetadata, MediaSessionPort } from './ports';
-
-type Handlers = { play: () => void; pause: () => void };
+import type { LockScreenHandlers, LockScreenPosition, MediaSessionMetadata, MediaSessionPort } from './ports';
 
 /**
  * One lock screen shared by several players, each through an entry of its own. The lock screen names
@@ -33,6 +31,10 @@ export class SharedMediaSession {
     if (this.isForward(entry)) this.session.setPlaying(entry.playing);
   }
 
+  positionChanged(entry: Entry): void {
+    if (this.isForward(entry)) this.session.setPosition(entry.position);
+  }
+
   withdraw(entry: Entry): void {
     const wasForward = this.isForward(entry);
     this.remove(entry);
@@ -46,6 +48,7 @@ export class SharedMediaSession {
     if (!entry.content) return;
     this.session.set(entry.content.metadata, entry.content.handlers);
     this.session.setPlaying(entry.playing);
+    this.session.setPosition(entry.position);
   }
 
   private remove(entry: Entry): void {
@@ -55,12 +58,13 @@ export class SharedMediaSession {
 }
 
 class Entry implements MediaSessionPort {
-  content: { metadata: MediaSessionMetadata; handlers: Handlers } | undefined;
+  content: { metadata: MediaSessionMetadata; handlers: LockScreenHandlers } | undefined;
   playing = false;
+  position: LockScreenPosition | null = null;
 
   constructor(private readonly lockScreen: SharedMediaSession) {}
 
-  set(metadata: MediaSessionMetadata, handlers: Handlers): void {
+  set(metadata: MediaSessionMetadata, handlers: LockScreenHandlers): void {
     this.content = { metadata, handlers };
     this.lockScreen.bringForward(this);
   }
@@ -73,8 +77,14 @@ class Entry implements MediaSessionPort {
     else this.lockScreen.playingChanged(this);
   }
 
+  setPosition(position: LockScreenPosition | null): void {
+    this.position = position;
+    if (this.content) this.lockScreen.positionChanged(this);
+  }
+
   clear(): void {
     this.content = undefined;
+    this.position = null;
     this.lockScreen.withdraw(this);
   }
 }

@@ -11,6 +11,7 @@ import type {
   HttpClient,
   MediaSessionPort,
   Preferences,
+  ScreenWakeLock,
   ShareSheet,
   UrlLauncher,
   VerseTextFiles,
@@ -31,8 +32,10 @@ export interface Platform {
   haptics: Haptics;
   launcher: UrlLauncher;
   log: DebugLog;
-  /** The wall clock and the device's time zone: reading days are local days. */
+  /** The wall clock, the device's time zone (reading days are local days) and timers. */
   clock: Clock;
+  /** Keeps the screen on while a recitation plays. */
+  wakeLock: ScreenWakeLock;
   assets: AssetReader;
   verseTexts: VerseTextFiles;
   fonts: FontFaces;

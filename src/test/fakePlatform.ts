@@ -12,6 +12,7 @@ import {
   FakeLog,
   FakeMediaSession,
   FakePreferences,
+  FakeWakeLock,
   FakeReadingStore,
   FakeShareSheet,
   InlineWorker,
@@ -61,6 +62,7 @@ export function makeFakePlatform(overrides: Partial<FakePlatform> = {}) {
     launcher: new FakeLauncher(),
     log: new FakeLog(),
     clock: new FakeClock(),
+    wakeLock: new FakeWakeLock(),
     assets: new FakeAssets(),
     verseTexts: bundledVerseFiles,
     fonts: new FakeFontFaces(),
@@ -86,6 +88,7 @@ export type FakePlatform = {
   launcher: FakeLauncher;
   log: FakeLog;
   clock: FakeClock;
+  wakeLock: FakeWakeLock;
   assets: FakeAssets;
   verseTexts: VerseTextFiles;
   fonts: FakeFontFaces;

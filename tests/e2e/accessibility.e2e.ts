@@ -30,6 +30,8 @@ const screens = [
   shot('dashboard-continue'),
   shot('index-continue'),
   shot('reader-p002'),
+  shot('reader-recitation'),
+  shot('reader-recitation-settings'),
   shot('search-verse'),
   adhkarWithDone,
   shot('sebha'),

@@ -27,9 +27,9 @@ async function firstCardCounting(cards: Locator, total: number): Promise<number>
   return index;
 }
 
-/** Which page the pager shows, as a fraction of its width. */
+/** Which page the pager shows, as a fraction of its width counted from the right. */
 function pagerPosition(pager: Locator): Promise<number> {
-  return pager.evaluate((el) => el.scrollLeft / el.clientWidth);
+  return pager.evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth);
 }
 
 /** A finger dragged across the page, as the touch screen reports it. */
@@ -66,7 +66,10 @@ test('counts an item down to the green check, resets its tab only, and keeps cou
   await card.click();
   await expect(ring(card)).toHaveAccessibleName('اكتمل');
 
-  // A tap on the second tab brings its page in from the right; a count spent there stays spent.
+  // The second tab stands left of the first, and a tap on it brings its page in from the left; a
+  // count spent there stays spent.
+  const [first, second] = [await ui.tab(0).boundingBox(), await ui.tab(1).boundingBox()];
+  expect(second!.x + second!.width).toBeLessThanOrEqual(first!.x + 1);
   await ui.tab(1).click();
   await expect.poll(() => pagerPosition(ui.pager)).toBeCloseTo(1, 2);
   const evening = ui.cards(1).first();
@@ -75,8 +78,8 @@ test('counts an item down to the green check, resets its tab only, and keeps cou
   const eveningAfter = await ring(evening).getAttribute('aria-label');
   expect(eveningAfter).not.toBe(eveningBefore);
 
-  // A swipe to the right goes back to the first page, with its tab.
-  await swipe(page, { x: 80, y: 500 }, 260);
+  // A swipe to the left goes back to the first page, with its tab.
+  await swipe(page, { x: 320, y: 500 }, -260);
   await expect(ui.tab(0)).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => pagerPosition(ui.pager)).toBeCloseTo(0, 2);
   await expect(ring(card)).toHaveAccessibleName('اكتمل');
@@ -90,7 +93,7 @@ test('a tap keeps the page where it was scrolled', async ({ page }) => {
   await page.goto('/#/adhkar');
   const ui = adhkar(page);
   await expect(ui.cards(0).first()).toBeVisible();
-  await swipe(page, { x: 320, y: 500 }, -260);
+  await swipe(page, { x: 80, y: 500 }, 260);
   await expect(ui.tab(1)).toHaveAttribute('aria-selected', 'true');
   const list = ui.panel(1).locator('.adhkar-list');
   await list.evaluate((el) => el.scrollTo({ top: 900 }));

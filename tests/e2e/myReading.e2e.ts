@@ -79,9 +79,8 @@ test.describe('my reading', () => {
       .click();
     await expectShownPage(page, 42);
     const verse = verseOnScreen(page, 255);
-    await expect(verse).toHaveClass(/mushaf-verse--arrived/);
-    await expect(verse).toBeFocused();
-    await expect(page).toHaveURL(/#\/reader\?surah=2&page=42&verse=255$/);
+    await expect(verse).toHaveClass(/mushaf-verse--landed/);
+    await expect(page).toHaveURL(/#\/reader\?surah=2&verse=255&page=42$/);
   });
 
   test('"نسخ" puts the verse with its reference on the clipboard', async ({ page, context }) => {
@@ -150,7 +149,7 @@ test.describe('my reading', () => {
     await dialog.getByRole('button', { name: 'استبدال' }).click();
     await expect(page.getByText('تم استيراد البيانات')).toBeVisible();
     expect(await everythingStored(page)).toEqual(before);
-    await expect(page.getByRole('switch')).toBeChecked();
+    await expect(page.getByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeChecked();
 
     await choose(backup.replace('"verse":255', '"verse":300'));
     const refused = page.getByRole('dialog', { name: 'تعذّر الاستيراد' });

@@ -33,9 +33,8 @@ test.describe('the mushaf reader', () => {
     await expect(topBarNames(page)).toHaveText(['الإسراء', 'الخامس عشر']);
     await expectShownPage(page, 293);
     await wordsShown(page);
-    const banner = page.getByRole('heading', { name: 'سُورَةُ الكهف' });
-    await banner.scrollIntoViewIfNeeded();
-    await expect(banner).toBeVisible();
+    // The reader lands at the surah's banner.
+    await expect(page.getByRole('heading', { name: 'سُورَةُ الكهف' })).toBeInViewport({ ratio: 1 });
   });
 
   test('turns pages with the finger and the arrow keys, never past the first or last page', async ({

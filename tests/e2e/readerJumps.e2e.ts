@@ -57,6 +57,8 @@ test.describe('jumping from the reader', () => {
     await expectShownPage(page, 293);
     await expect(topBarNames(page)).toHaveText(['الإسراء', 'الخامس عشر']);
     await expect(page).toHaveURL(/#\/reader\?page=293$/);
+    // The sheet's surah lands at its banner, at the top of the page.
+    await expect(page.locator('.reader-pager__slot:not([inert]) .mushaf-banner')).toBeInViewport();
     await expect(page.getByRole('button', { name: 'سورة الإسراء' })).toBeFocused();
 
     await page.getByRole('button', { name: 'الجزء الخامس عشر' }).click();
@@ -67,11 +69,11 @@ test.describe('jumping from the reader', () => {
     await expect(topBarNames(page)).toHaveText(['النبإ', 'الثلاثون']);
 
     await page.getByRole('button', { name: 'صفحة ٥٨٢' }).click();
-    const field = page.getByRole('textbox', { name: 'رقم الصفحة، من 1 إلى 604' });
+    const field = page.getByRole('textbox', { name: /^رقم الصفحة/ });
     await expect(field).toBeFocused();
     await field.fill('٦٠٥');
     await field.press('Enter');
-    await expect(page.getByRole('alert')).toHaveText('أدخل رقم صفحة من 1 إلى 604');
+    await expect(page.getByRole('alert')).toHaveText('لا توجد نتائج مطابقة');
     await field.fill('604');
     await field.press('Enter');
     await expectShownPage(page, 604);

@@ -83,8 +83,12 @@ test.describe('the verse menu', () => {
     await choose('التفسير');
     const tafsirCard = menu.getByRole('region', { name: 'التفسير', exact: true });
     await expect(tafsirCard.getByRole('region', { name: 'نص التفسير' })).toHaveText(tafsirOf(2, 255) ?? '');
+    // 90 % of the screen wide; grown with its long text from half the screen's height to at most 85 %.
     const card = await tafsirCard.boundingBox();
-    expect(card).toMatchObject({ width: 351, height: 422 });
+    expect(card!.width).toBe(351);
+    expect(card!.height).toBeGreaterThanOrEqual(422);
+    expect(card!.height).toBeLessThanOrEqual(0.85 * 844 + 1);
+    await expect(tafsirCard.getByText('البقرة ٢٥٥', { exact: true })).toBeVisible();
     await tafsirCard.getByRole('button', { name: 'إغلاق' }).click();
     await expect(menu).toBeHidden();
     await expect(verse).toBeFocused();

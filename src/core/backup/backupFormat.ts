@@ -6,6 +6,9 @@ import { isVerseOfQuran } from '../../quran/verseCounts';
 import type { StoredValue } from '../../platform/typedStore';
 import type { ReadingData } from '../../platform/readingStore';
 
+// The page's policy forbids eval: zod must not even probe for it, or the browser reports a violation.
+z.config({ jitless: true });
+
 export const BACKUP_FORMAT = 'rattil-backup';
 export const BACKUP_VERSION = 1;
 /** A backup file larger than this is refused unread. */

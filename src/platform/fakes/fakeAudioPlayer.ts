@@ -3,6 +3,7 @@ import {
   UndecodableAudioError,
   type AudioPlayer,
   type IncomingRecording,
+  type PlaybackTiming,
   type PlayerState,
   type ProcessingState,
 } from '../ports';
@@ -17,6 +18,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   source: string | undefined;
   released = false;
   speed = 1;
+  volume = 1;
+  /** Whether `unlock` was called while it had no source, as within a tap. */
+  unlocked = false;
+  /** Set by the test: where playback stands, once the source's length is known. */
+  timing: PlaybackTiming | null = null;
   readonly calls: string[] = [];
   /** Files this player cannot decode: loading one fails as a damaged recording does. */
   readonly undecodable = new Set<string>();
@@ -44,6 +50,19 @@ export class FakeAudioPlayer implements AudioPlayer {
   private report(next: Partial<PlayerState>): void {
     this.state = { ...this.state, ...next };
     this.listeners.emit(this.state);
+  }
+
+  unlock(): void {
+    this.calls.push('unlock');
+    if (!this.hasSource) this.unlocked = true;
+  }
+
+  async setBytes(name: string, bytes: Uint8Array): Promise<void> {
+    this.calls.push(`setBytes ${name} (${bytes.length} bytes)`);
+    this.dropStream();
+    this.source = name;
+    this.report({ playing: false, processingState: 'loading' });
+    this.report({ processingState: 'ready' });
   }
 
   async setFile(name: string): Promise<void> {
@@ -116,6 +135,10 @@ export class FakeAudioPlayer implements AudioPlayer {
   setSpeed(rate: number): void {
     this.calls.push(`speed ${rate}`);
     this.speed = rate;
+  }
+
+  setVolume(volume: number): void {
+    this.volume = volume;
   }
 
   async stop(): Promise<void> {

@@ -109,6 +109,14 @@ export class FakeHttp implements HttpClient {
     return { name, contentType: route.contentType ?? 'audio/mpeg', bytes, stored };
   }
 
+  async get(url: string, expected: ExpectedBody = {}): Promise<Uint8Array> {
+    this.requests.push({ method: 'GET', url });
+    if (this.holdDownloads) await new Promise<void>((resolve) => this.held.push(resolve));
+    const route = this.answer(url, 'GET', expected);
+    if (route.breakAfter !== undefined) throw new Error('connection reset');
+    return route.body;
+  }
+
   async postJson(
     url: string,
     body: unknown,

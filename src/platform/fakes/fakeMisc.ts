@@ -5,8 +5,11 @@ import type {
   DebugLog,
   FontFaces,
   Haptics,
+  LockScreenHandlers,
+  LockScreenPosition,
   MediaSessionMetadata,
   MediaSessionPort,
+  ScreenWakeLock,
   ShareOutcome,
   ShareSheet,
   UrlLauncher,
@@ -32,6 +35,47 @@ export class FakeLauncher implements UrlLauncher {
 export class FakeLog implements DebugLog {
   readonly lines: string[] = [];
   log = (message: string) => void this.lines.push(message);
+}
+
+/**
+ * Time moves only by `advance`, which runs the timers that fall due on the way, in their order. It
+ * starts in UTC; a test moves the device to another zone by setting `offsetMinutes`.
+ */
+export class FakeClock implements Clock {
+  offsetMinutes = 0;
+  private timers: { due: number; order: number; callback: () => void }[] = [];
+  private scheduled = 0;
+
+  constructor(public ms = 1_000_000) {}
+
+  now = () => this.ms;
+
+  utcOffsetMinutes = () => this.offsetMinutes;
+
+  after = (ms: number, callback: () => void): (() => void) => {
+    const timer = { due: this.ms + Math.max(ms, 0), order: this.scheduled++, callback };
+    this.timers.push(timer);
+    return () => void (this.timers = this.timers.filter((other) => other !== timer));
+  };
+
+  /** How many timers wait to fall due. */
+  get pending(): number {
+    return this.timers.length;
+  }
+
+  advance(ms: number): void {
+    const end = this.ms + ms;
+    for (;;) {
+      const next = this.timers
+        .filter((timer) => timer.due <= end)
+        .sort((a, b) => a.due - b.due || a.order - b.order)[0];
+      if (!next) break;
+      this.timers = this.timers.filter((timer) => timer !== next);
+      this.ms = next.due;
+      next.callback();
+    }
+    this.ms = end;
+  }
 }
 
 /** Serves data files from a table; a missing path rejects as a failed fetch would. */
@@ -66,18 +110,36 @@ export class FakeFontFaces implements FontFaces {
 
 export class FakeMediaSession implements MediaSessionPort {
   metadata: MediaSessionMetadata | undefined;
-  handlers: { play: () => void; pause: () => void } | undefined;
+  handlers: LockScreenHandlers | undefined;
   playing = false;
-  set(metadata: MediaSessionMetadata, handlers: { play: () => void; pause: () => void }): void {
+  position: LockScreenPosition | null = null;
+  set(metadata: MediaSessionMetadata, handlers: LockScreenHandlers): void {
     this.metadata = metadata;
     this.handlers = handlers;
   }
   setPlaying(playing: boolean): void {
     this.playing = playing;
   }
+  setPosition(position: LockScreenPosition | null): void {
+    this.position = position;
+  }
   clear(): void {
     this.metadata = undefined;
     this.handlers = undefined;
+    this.position = null;
+  }
+}
+
+export class FakeWakeLock implements ScreenWakeLock {
+  held = false;
+  readonly calls: ('hold' | 'release')[] = [];
+  hold(): void {
+    this.held = true;
+    this.calls.push('hold');
+  }
+  release(): void {
+    this.held = false;
+    this.calls.push('release');
   }
 }
 
@@ -94,17 +156,6 @@ export class InlineWorker<A, R> implements BackgroundWorker<A, R> {
   }
   terminate(): void {
     this.terminated = true;
-  }
-}
-
-/** Starts in UTC; a test moves the device to another zone by setting `offsetMinutes`. */
-export class FakeClock implements Clock {
-  offsetMinutes = 0;
-  constructor(public ms = 1_000_000) {}
-  now = () => this.ms;
-  utcOffsetMinutes = () => this.offsetMinutes;
-  advance(ms: number): void {
-    this.ms += ms;
   }
 }
 

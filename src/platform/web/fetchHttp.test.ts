@@ -184,12 +184,18 @@ describe('a call that expects a recording', () => {
     expect(documents.exists('a.mp3')).toBe(false);
   });
 
-  it.each(failures)('rejects %s as a spoken answer', async (_, response) => {
-    const { http } = setup(response);
-    await expect(http.postJson('/relay/tts/v1/text-to-speech/v', {}, {}, { audio: true })).rejects.toThrow(
-      /no recording|empty body/,
-    );
-  });
+  it.each(failures)(
+    'rejects %s as a spoken answer, or as a recording held in memory',
+    async (_, response) => {
+      const { http } = setup(response);
+      await expect(http.postJson('/relay/tts/v1/text-to-speech/v', {}, {}, { audio: true })).rejects.toThrow(
+        /no recording|empty body/,
+      );
+      await expect(http.get('/relay/verse/data/f/001001.mp3', { audio: true })).rejects.toThrow(
+        /no recording|empty body/,
+      );
+    },
+  );
 
   it('takes a recording whose type carries parameters, and anything when nothing is expected', async () => {
     const recording = () =>
@@ -198,6 +204,7 @@ describe('a call that expects a recording', () => {
     await http.download('/a', 'a.mp3', () => undefined, { audio: true });
     expect(documents.files.get('a.mp3')).toEqual(new Uint8Array([7, 8]));
     await expect(http.postJson('/t', {}, {}, { audio: true })).resolves.toEqual(new Uint8Array([7, 8]));
+    await expect(http.get('/g', { audio: true })).resolves.toEqual(new Uint8Array([7, 8]));
     const page = setup(() => new Response('<html></html>', { headers: { 'Content-Type': 'text/html' } }));
     await page.http.download('/b', 'b.json', () => undefined);
     expect(page.documents.exists('b.json')).toBe(true);

@@ -64,18 +64,25 @@ export class FetchHttp implements HttpClient {
     return { body, progress, contentType: mediaTypeOf(response) };
   }
 
+  async get(url: string, expected: ExpectedBody = {}): Promise<Uint8Array> {
+    return this.bodyOf(`GET ${url}`, await this.fetchFn(url), expected);
+  }
+
   async postJson(
     url: string,
     body: unknown,
     headers: Record<string, string> = {},
     expected: ExpectedBody = {},
   ): Promise<Uint8Array> {
-    const request = `POST ${url}`;
     const response = await this.fetchFn(url, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...headers },
       body: JSON.stringify(body),
     });
+    return this.bodyOf(`POST ${url}`, response, expected);
+  }
+
+  private async bodyOf(request: string, response: Response, expected: ExpectedBody): Promise<Uint8Array> {
     await failUnlessOk(response, request);
     if (expected.audio) await failUnlessAudio(response, request);
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -221,4 +221,37 @@ describe('HtmlAudioPlayer', () => {
     await expect(bytes.getReader().closed).resolves.toBeUndefined();
     expect(player.hasSource).toBe(false);
   });
+
+  it('unlocked in a tap, plays silence it does not report; then a recording held in memory, and its timing', async () => {
+    const create = vi
+      .spyOn(URL, 'createObjectURL')
+      .mockImplementation((blob) => `blob:${(blob as Blob).type}`);
+    player.subscribe((s) => seen.push(short(s)));
+    player.unlock();
+    expect([element.src, element.paused]).toEqual(['blob:audio/wav', false]);
+    element.fire('play', 'playing', 'ended');
+    expect([seen, player.hasSource, player.timing]).toEqual([['paused idle'], false, null]);
+
+    const loading = player.setBytes('a.mp3', new Uint8Array([1, 2, 3]));
+    expect(element.src).toBe('blob:audio/mpeg');
+    element.duration = 3;
+    element.currentTime = 1.5;
+    element.fire('loadstart', 'loadedmetadata');
+    await loading;
+    expect(player.timing).toEqual({ positionMs: 1500, durationMs: 3000 });
+    // With a source, a second unlock leaves it alone.
+    player.unlock();
+    expect(element.src).toBe('blob:audio/mpeg');
+    create.mockRestore();
+  });
+
+  it('keeps the pitch at another speed, and the volume within 0 to 1', () => {
+    const media = element as unknown as HTMLMediaElement;
+    player.setSpeed(1.5);
+    expect([media.playbackRate, media.defaultPlaybackRate, media.preservesPitch]).toEqual([1.5, 1.5, true]);
+    player.setVolume(0.4);
+    expect(media.volume).toBe(0.4);
+    player.setVolume(1.2);
+    expect(media.volume).toBe(1);
+  });
 });

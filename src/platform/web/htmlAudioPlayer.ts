@@ -4,6 +4,7 @@ import {
   type AudioPlayer,
   type DocumentsDirectory,
   type IncomingRecording,
+  type PlaybackTiming,
   type PlayerState,
   type ProcessingState,
 } from '../ports';
@@ -54,10 +55,34 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return this.state.processingState;
   }
 
+  get timing(): PlaybackTiming | null {
+    const { duration, currentTime } = this.element;
+    if (!this.hasSource || !Number.isFinite(duration) || duration <= 0) return null;
+    return { positionMs: currentTime * 1000, durationMs: duration * 1000 };
+  }
+
+  /**
+   * Plays a moment of silence from within the tap, while the element has nothing else: Safari lets
+   * an element that has once started in a gesture start again later, after an awaited download.
+   * Its events are not reported, as the element holds no source of ours.
+   */
+  unlock(): void {
+    if (this.hasSource || !this.element.paused) return;
+    this.element.src = silenceUrl();
+    this.element.play().catch(() => undefined);
+  }
+
   /** Resolves once the recording's duration is known; rejects when it cannot be decoded. */
   async setFile(name: string): Promise<void> {
     const url = await this.documents.playbackUrl(name);
     this.revokeSource();
+    this.sourceUrl = url;
+    await this.load(url);
+  }
+
+  async setBytes(_name: string, bytes: Uint8Array): Promise<void> {
+    this.revokeSource();
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'audio/mpeg' }));
     this.sourceUrl = url;
     await this.load(url);
   }
@@ -146,10 +171,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return unsubscribe;
   }
 
-  /** The default rate too, which every new source starts with. */
+  /** The default rate too, which every new source starts with; the voice keeps its pitch. */
   setSpeed(rate: number): void {
+    this.element.preservesPitch = true;
     this.element.defaultPlaybackRate = rate;
     this.element.playbackRate = rate;
+  }
+
+  setVolume(volume: number): void {
+    this.element.volume = Math.min(Math.max(volume, 0), 1);
   }
 
   async stop(): Promise<void> {
@@ -215,4 +245,31 @@ export class HtmlAudioPlayer implements AudioPlayer {
       for (const type of [...resolveOn, ...rejectOn]) this.element.addEventListener(type, settle);
     });
   }
+}
+
+let silence: string | undefined;
+
+/** The address of a tenth of a second of silence (WAV, 8 kHz, 8-bit mono), made once. */
+function silenceUrl(): string {
+  if (silence) return silence;
+  const samples = 800;
+  const wav = new DataView(new ArrayBuffer(44 + samples));
+  const text = (offset: number, value: string) =>
+    [...value].forEach((character, i) => wav.setUint8(offset + i, character.charCodeAt(0)));
+  text(0, 'RIFF');
+  wav.setUint32(4, 36 + samples, true);
+  text(8, 'WAVEfmt ');
+  wav.setUint32(16, 16, true);
+  wav.setUint16(20, 1, true);
+  wav.setUint16(22, 1, true);
+  wav.setUint32(24, 8000, true);
+  wav.setUint32(28, 8000, true);
+  wav.setUint16(32, 1, true);
+  wav.setUint16(34, 8, true);
+  text(36, 'data');
+  wav.setUint32(40, samples, true);
+  // Unsigned 8-bit samples are silent at 128.
+  for (let i = 0; i < samples; i++) wav.setUint8(44 + i, 128);
+  silence = URL.createObjectURL(new Blob([wav.buffer], { type: 'audio/wav' }));
+  return silence;
 }

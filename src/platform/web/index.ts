@@ -6,6 +6,8 @@ export * from './webMediaSession';
 export * from './vibrationHaptics';
 export * from './windowLauncher';
 export * from './consoleLog';
+export * from './systemClock';
+export * from './webWakeLock';
 export * from './fetchAssets';
 export * from './fetchVerseTextFiles';
 export * from './documentFontFaces';

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { FetchAssets } from './fetchAssets';
 import { VibrationHaptics } from './vibrationHaptics';
 import { WebMediaSession } from './webMediaSession';
+import { WebWakeLock } from './webWakeLock';
 import { WindowLauncher } from './windowLauncher';
 
 const asNavigator = (value: object) => () => value as Navigator;
@@ -89,6 +90,33 @@ describe('WebMediaSession', () => {
     vi.unstubAllGlobals();
   });
 
+  it('offers previous and next only to a player that has them, and shows the position', () => {
+    const handlers = new Map<string, (() => void) | null>();
+    const positions: (MediaPositionState | undefined)[] = [];
+    const session = {
+      metadata: null,
+      playbackState: 'none',
+      setActionHandler: (action: string, handler: (() => void) | null) => handlers.set(action, handler),
+      setPositionState: (state?: MediaPositionState) => {
+        if (state && (state.duration ?? 0) <= 0) throw new TypeError('bad duration');
+        positions.push(state);
+      },
+    };
+    const media = new WebMediaSession(asNavigator({ mediaSession: session }));
+    const next = () => undefined;
+    const idle = () => undefined;
+    media.set({ title: 't', artist: 'a', album: 'b' }, { play: idle, pause: idle, previous: idle, next });
+    expect(handlers.get('nexttrack')).toBe(next);
+    media.setPosition({ positionMs: 4500, durationMs: 4000, rate: 1.5 });
+    expect(positions).toEqual([{ duration: 4, position: 4, playbackRate: 1.5 }]);
+    expect(() => media.setPosition({ positionMs: 0, durationMs: 0, rate: 1 })).not.toThrow();
+
+    media.set({ title: 't', artist: 'a', album: 'b' }, { play: idle, pause: idle });
+    expect([handlers.get('previoustrack'), handlers.get('nexttrack')]).toEqual([null, null]);
+    media.clear();
+    expect(positions.at(-1)).toBeUndefined();
+  });
+
   it('does nothing where the browser has no media session', () => {
     const media = new WebMediaSession(asNavigator({}));
     expect(() => {
@@ -96,6 +124,50 @@ describe('WebMediaSession', () => {
       media.setPlaying(false);
       media.clear();
     }).not.toThrow();
+  });
+});
+
+describe('WebWakeLock', () => {
+  function host(refuse = false) {
+    const sentinels: { released: boolean; release: () => Promise<void> }[] = [];
+    const wakeLock = {
+      request: vi.fn(async () => {
+        if (refuse) throw new DOMException('not allowed', 'NotAllowedError');
+        const sentinel = { released: false, release: async () => void (sentinel.released = true) };
+        sentinels.push(sentinel);
+        return sentinel as unknown as WakeLockSentinel;
+      }),
+    };
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+    return { wakeLock, page, sentinels };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('holds the screen lock, asks again when the page shows once more, and lets it go', async () => {
+    const { wakeLock, page, sentinels } = host();
+    const lock = new WebWakeLock(() => ({ wakeLock }), page);
+    lock.hold();
+    lock.hold();
+    await settle();
+    expect(wakeLock.request).toHaveBeenCalledTimes(1);
+    // Hidden, the browser let go of it.
+    sentinels[0].released = true;
+    page.dispatchEvent(new Event('visibilitychange'));
+    await settle();
+    expect(wakeLock.request).toHaveBeenCalledTimes(2);
+    lock.release();
+    await settle();
+    expect(sentinels[1].released).toBe(true);
+    page.dispatchEvent(new Event('visibilitychange'));
+    expect(wakeLock.request).toHaveBeenCalledTimes(2);
+  });
+
+  it('is silent where the browser refuses it or has none', async () => {
+    const refused = host(true);
+    const lock = new WebWakeLock(() => ({ wakeLock: refused.wakeLock }), refused.page);
+    expect(() => lock.hold()).not.toThrow();
+    await settle();
+    expect(() => new WebWakeLock(() => ({}), refused.page).hold()).not.toThrow();
   });
 });
 

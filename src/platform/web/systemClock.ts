@@ -5,6 +5,11 @@ export class SystemClock implements Clock {
     return Date.now();
   }
 
+  after(ms: number, callback: () => void): () => void {
+    const id = setTimeout(callback, ms);
+    return () => clearTimeout(id);
+  }
+
   utcOffsetMinutes(ms: number): number {
     // getTimezoneOffset counts the other way: minutes from local time to UTC.
     return -new Date(ms).getTimezoneOffset();

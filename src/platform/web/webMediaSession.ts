@@ -1,17 +1,28 @@
-import type { MediaSessionMetadata, MediaSessionPort } from '../ports';
+import type {
+  LockScreenHandlers,
+  LockScreenPosition,
+  MediaSessionMetadata,
+  MediaSessionPort,
+} from '../ports';
 
-type Handlers = { play: () => void; pause: () => void };
+/** The lock screen's actions and the handler names they take. */
+const ACTIONS: readonly [MediaSessionAction, keyof LockScreenHandlers][] = [
+  ['play', 'play'],
+  ['pause', 'pause'],
+  ['previoustrack', 'previous'],
+  ['nexttrack', 'next'],
+];
 
 /** Lock-screen and headphone controls through `navigator.mediaSession`; nothing where it is missing. */
 export class WebMediaSession implements MediaSessionPort {
   constructor(private readonly host: () => Navigator = () => navigator) {}
 
-  set(metadata: MediaSessionMetadata, handlers: Handlers): void {
+  set(metadata: MediaSessionMetadata, handlers: LockScreenHandlers): void {
     const session = this.session();
     if (!session) return;
     if (typeof MediaMetadata === 'function') session.metadata = new MediaMetadata(metadata);
-    setHandler(session, 'play', handlers.play);
-    setHandler(session, 'pause', handlers.pause);
+    // Previous and next are taken away again from a player that offers none.
+    for (const [action, name] of ACTIONS) setHandler(session, action, handlers[name] ?? null);
   }
 
   setPlaying(playing: boolean): void {
@@ -19,12 +30,28 @@ export class WebMediaSession implements MediaSessionPort {
     if (session) session.playbackState = playing ? 'playing' : 'paused';
   }
 
+  setPosition(position: LockScreenPosition | null): void {
+    const session = this.session();
+    if (!session || typeof session.setPositionState !== 'function') return;
+    try {
+      if (!position) return session.setPositionState();
+      const duration = position.durationMs / 1000;
+      session.setPositionState({
+        duration,
+        position: Math.min(Math.max(position.positionMs / 1000, 0), duration),
+        playbackRate: position.rate,
+      });
+    } catch {
+      // A duration the browser refuses (not yet known, endless while downloading) shows no seek bar.
+    }
+  }
+
   clear(): void {
     const session = this.session();
     if (!session) return;
     session.metadata = null;
-    setHandler(session, 'play', null);
-    setHandler(session, 'pause', null);
+    for (const [action] of ACTIONS) setHandler(session, action, null);
+    this.setPosition(null);
     session.playbackState = 'none';
   }
 

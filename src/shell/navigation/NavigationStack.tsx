@@ -4,14 +4,15 @@ import { initialStack, newEntry, stackAfterPop, type StackEntry } from './histor
 import { HistoryKeeper } from './historyKeeper';
 import type { Route } from './routes';
 import { ScreenLayer } from './ScreenLayer';
+import { escapeInTextField } from '../ui/textFieldEscape';
 import './navigation.css';
 
 const EXIT_MS = 220;
 
 /**
  * Screens pushed over one another. The ones below stay mounted (hidden and inert), so they come back
- * exactly as they were left; the browser's back action and Escape leave the top screen, or close its
- * open dialog first.
+ * exactly as they were left; the browser's back action and Escape (outside a text field) leave the
+ * top screen, or close its open dialog first.
  */
 export function NavigationStack({ renderScreen }: { renderScreen: (route: Route) => ReactNode }) {
   const [stack, setStack] = useState<StackEntry[]>(() => initialStack(window.history, window.location.hash));
@@ -74,8 +75,11 @@ export function NavigationStack({ renderScreen }: { renderScreen: (route: Route)
   );
 
   useEffect(() => {
+    // Escape in a text field is the field's: it never leaves the screen and what was typed with it.
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && !event.defaultPrevented) navigation.back();
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (escapeInTextField(event.target)) event.preventDefault();
+      else navigation.back();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

@@ -13,6 +13,7 @@ describe('screen addresses', () => {
     ['#/reader?surah=2&verse=255', { name: 'reader', surahNumber: 2, verseNumber: 255 }],
     ['#/reader?surah=2&verse=300', null],
     ['#/reader?verse=5', null],
+    ['#/reader?surah=2&verse=0', null],
     ['#/bookmarks', { name: 'bookmarks' }],
     ['#/khatma', { name: 'khatma' }],
     ['#/reader?page=605', null],
@@ -34,6 +35,7 @@ describe('screen addresses', () => {
       { name: 'reader', initialPage: 604 },
       { name: 'reader', surahNumber: 2 },
       { name: 'reader', surahNumber: 2, initialPage: 42, verseNumber: 255 },
+      { name: 'reader', surahNumber: 2, verseNumber: 255 },
     ];
     for (const route of routes) expect(hashToRoute(routeToHash(route))).toEqual(route);
   });

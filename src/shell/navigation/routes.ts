@@ -3,7 +3,7 @@ import { isVerseOfQuran } from '../../quran/verseCounts';
 
 export type Route =
   | { name: 'dashboard' }
-  /** `verseNumber`, a verse of `surahNumber`, is marked on the page for a moment. */
+  /** `verseNumber`, a verse of `surahNumber`, is brought into view and marked for a moment. */
   | { name: 'reader'; surahNumber?: number; initialPage?: number; verseNumber?: number }
   | { name: 'index' }
   | { name: 'search' }
@@ -30,8 +30,8 @@ export function routeToHash(route: Route): string {
   if (route.name !== 'reader') return `#/${route.name}`;
   const query = new URLSearchParams();
   if (route.surahNumber !== undefined) query.set('surah', String(route.surahNumber));
-  if (route.initialPage !== undefined) query.set('page', String(route.initialPage));
   if (route.verseNumber !== undefined) query.set('verse', String(route.verseNumber));
+  if (route.initialPage !== undefined) query.set('page', String(route.initialPage));
   const text = query.toString();
   return text ? `#/reader?${text}` : '#/reader';
 }

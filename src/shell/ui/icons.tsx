@@ -103,6 +103,20 @@ export const CloudDownloadLineIcon = line(
 /** An arrow down onto a line, in lines: a download under way. */
 export const DownloadLineIcon = line('M12 4v12M7 11l5 5 5-5M5 20h14');
 
+/** To the next recording, pointing to the right as drawn (turn it for right-to-left text). */
+export const SkipNextIcon = filled('M6 18l8.5-6L6 6v12zM16 6v12h2V6h-2z');
+
+/** To the previous recording, pointing to the left as drawn. */
+export const SkipPreviousIcon = filled('M6 6h2v12H6zm3.5 6 8.5 6V6z');
+
+/** A list with a play sign: a recitation that goes on from verse to verse. */
+export const PlaylistPlayIcon = filled('M4 10h12v2H4zm0-4h12v2H4zm0 8h8v2H4zm10 0v6l5-3z');
+
+/** A target: back to where the recitation is. */
+export const LocateIcon = filled(
+  'M12 8a4 4 0 1 0 0 8 4 4 0 0 0 0-8zm8.94 3A8.99 8.99 0 0 0 13 3.06V1h-2v2.06A8.99 8.99 0 0 0 3.06 11H1v2h2.06A8.99 8.99 0 0 0 11 20.94V23h2v-2.06A8.99 8.99 0 0 0 20.94 13H23v-2h-2.06zM12 19a7 7 0 1 1 0-14 7 7 0 0 1 0 14z',
+);
+
 export const OpenBookIcon = filled(
   'M21 5c-1.11-.35-2.33-.5-3.5-.5-1.95 0-4.05.4-5.5 1.5-1.45-1.1-3.55-1.5-5.5-1.5S2.45 4.9 1 6v14.65c0 .25.25.5.5.5.1 0 .15-.05.25-.05C3.1 20.45 5.05 20 6.5 20c1.95 0 4.05.4 5.5 1.5 1.35-.85 3.8-1.5 5.5-1.5 1.65 0 3.35.3 4.75 1.05.1.05.15.05.25.05.25 0 .5-.25.5-.5V6c-.6-.45-1.25-.75-2-1zm0 13.5c-1.1-.35-2.3-.5-3.5-.5-1.7 0-4.15.65-5.5 1.5V8c1.35-.85 3.8-1.5 5.5-1.5 1.2 0 2.4.15 3.5.5v11.5z',
 );

@@ -51,6 +51,21 @@ function readerAt(page: number, firstVisit = false): Shot {
   };
 }
 
+/** The reader at `page` with the page fit on, once the pages have taken the size that fits the screen. */
+function fittedReaderAt(page: number): Shot {
+  return {
+    ...readerAt(page),
+    name: `reader-fit-p${String(page).padStart(3, '0')}`,
+    preferences: { fit_page_to_screen: { type: 'bool', value: true } },
+    prepare: async (p) => {
+      await readerAt(page).prepare(p);
+      await p
+        .locator('.reader[data-page-fit]:not([data-page-fit="measuring"])')
+        .waitFor({ state: 'attached' });
+    },
+  };
+}
+
 /** The reader at `page` with the jump sheet that the control named `opener` opens. */
 function readerJumpShot(name: string, page: number, opener: string): Shot {
   return {
@@ -82,6 +97,27 @@ function verseMenuShot(name: string, item: string | null, ready: (page: Page) =>
       await openByDoubleTap(page, number, menu);
       if (item) await menu.getByRole('button', { name: item, exact: true }).click();
       await ready(page);
+    },
+  };
+}
+
+/**
+ * The recitation started from 2:255 through its verse menu, paused so the shot holds still, and the
+ * settings sheet when `withSettings`.
+ */
+function recitationShot(name: string, withSettings: boolean): Shot {
+  return {
+    name,
+    hash: '#/reader?page=42',
+    prepare: async (page) => {
+      await verseMenuShot(name, 'الاستماع', visible('.ayah-listen__recite')).prepare(page);
+      await page.getByRole('button', { name: 'تلاوة متتابعة من هذه الآية' }).click();
+      const bar = page.getByRole('region', { name: 'التلاوة المتتابعة' });
+      await bar.getByRole('button', { name: 'إيقاف مؤقت' }).click();
+      await bar.getByRole('button', { name: 'تشغيل' }).waitFor();
+      if (!withSettings) return;
+      await bar.getByRole('button', { name: 'إعدادات التلاوة' }).click();
+      await page.getByRole('dialog', { name: 'إعدادات التلاوة' }).waitFor();
     },
   };
 }
@@ -136,6 +172,17 @@ export const shots: Shot[] = [
       await page.getByText('تم حفظ الصفحة').waitFor({ state: 'visible' });
     },
   },
+  fittedReaderAt(50),
+  fittedReaderAt(582),
+  {
+    // Opened at a verse: in view and marked for a moment.
+    name: 'reader-landed-verse',
+    hash: '#/reader?surah=2&verse=255',
+    prepare: async (page) => {
+      await readerAt(42).prepare(page);
+      await page.locator('.mushaf-verse--landed').waitFor();
+    },
+  },
   readerJumpShot('reader-jump-surah', 293, 'سورة الإسراء'),
   readerJumpShot('reader-jump-juz', 402, 'الجزء الحادي والعشرون'),
   readerJumpShot('reader-jump-page', 293, 'صفحة ٢٩٣'),
@@ -159,6 +206,8 @@ export const shots: Shot[] = [
     await page.getByRole('button', { name: 'إيقاف مؤقت', exact: true }).waitFor();
     await page.getByRole('button', { name: 'تشغيل', exact: true }).waitFor();
   }),
+  recitationShot('reader-recitation', false),
+  recitationShot('reader-recitation-settings', true),
   { name: 'search-empty', hash: '#/search', prepare: visible('input[aria-label="البحث"]') },
   {
     name: 'search-surah',

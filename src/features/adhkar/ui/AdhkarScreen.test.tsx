@@ -46,11 +46,11 @@ describe('AdhkarScreen', () => {
     const harness = openScreen();
     expect(screen.getByRole('progressbar')).toBeTruthy();
     const tabs = await screen.findAllByRole('tab');
-    // The first category stands at the left of a right-to-left track, so it is read last.
-    expect(tabs.map((tab) => tab.textContent)).toEqual(['المساء', 'الصباح']);
-    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['false', 'true']);
-    expect(screen.getByRole('tablist', { name: 'أقسام الأذكار' }).getAttribute('dir')).toBe('rtl');
-    expect(document.querySelector('.adhkar-pager')?.closest('[dir]')?.getAttribute('dir')).toBe('ltr');
+    // In file order, which the document's right-to-left direction lays out from the right.
+    expect(tabs.map((tab) => tab.textContent)).toEqual(['الصباح', 'المساء']);
+    expect(tabs.map((tab) => tab.getAttribute('aria-selected'))).toEqual(['true', 'false']);
+    expect(screen.getByRole('tablist', { name: 'أقسام الأذكار' })).toBeTruthy();
+    expect(document.querySelector('.adhkar-screen [dir="ltr"]')).toBeNull();
     expect([panel(0).inert, panel(1).inert]).toEqual([false, true]);
     expect(screen.getByRole('heading').textContent).toBe('أذكار المسلم');
     fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));

@@ -12,13 +12,14 @@ interface AdhkarTabbedViewProps {
 }
 
 /**
- * The loaded catalogue: top bar, category tabs and one sideways page per category, the first at the
- * left as the left-to-right layout places it. Only the selected page is within reach.
+ * The loaded catalogue: top bar, category tabs and one sideways page per category. The first
+ * category stands at the right, and the next page comes in from the left. Only the selected
+ * category's page is within reach; the others are inert.
  */
 export function AdhkarTabbedView({ categories, onZekrTap, onReset }: AdhkarTabbedViewProps) {
   const { selected, select, pagerRef, trackRef } = usePagerSync(categories.length);
   return (
-    <main className="adhkar-screen" dir="ltr">
+    <main className="adhkar-screen">
       <TopBar title="أذكار المسلم" />
       <CategoryBar
         titles={categories.map((category) => category.title)}

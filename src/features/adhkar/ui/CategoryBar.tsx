@@ -7,27 +7,22 @@ interface CategoryBarProps {
   trackRef: RefObject<HTMLDivElement | null>;
 }
 
-/**
- * The category tabs on one rounded track, the selected one raised. The first stands at the left and
- * the tabs read from right to left, so they are written last first into a right-to-left track.
- */
+/** The category tabs: equal shares of one rounded track, the first at the right, the selected one raised. */
 export function CategoryBar({ titles, selected, onSelect, trackRef }: CategoryBarProps) {
   const onKeyDown = (event: KeyboardEvent) => {
-    const step = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    const step = event.key === 'ArrowLeft' ? 1 : event.key === 'ArrowRight' ? -1 : 0;
     if (step === 0) return;
     event.preventDefault();
     const next = Math.min(titles.length - 1, Math.max(0, selected + step));
     onSelect(next);
     document.getElementById(`adhkar-tab-${next}`)?.focus();
   };
-  const rightToLeft = titles.map((title, index) => ({ title, index })).reverse();
   return (
     <div className="adhkar-category-bar">
       <div
         className="adhkar-track"
         role="tablist"
         aria-label="أقسام الأذكار"
-        dir="rtl"
         ref={trackRef}
         onKeyDown={onKeyDown}
         style={{ gridTemplateColumns: `repeat(${titles.length}, minmax(0, 1fr))` }}
@@ -37,7 +32,7 @@ export function CategoryBar({ titles, selected, onSelect, trackRef }: CategoryBa
           aria-hidden="true"
           style={{ width: `calc((100% - 8px) / ${Math.max(1, titles.length)})` }}
         />
-        {rightToLeft.map(({ title, index }) => (
+        {titles.map((title, index) => (
           <button
             key={index}
             type="button"

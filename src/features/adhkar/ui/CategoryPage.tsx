@@ -29,10 +29,8 @@ export function CategoryPage({ category, categoryIndex, selected, onZekrTap, onR
     >
       <div className="adhkar-reset-line">
         <button type="button" className="adhkar-reset touch-target" onClick={() => onReset(categoryIndex)}>
-          <span lang="ar" dir="rtl">
-            إعادة التصفير
-          </span>
           <RefreshIcon size={18} />
+          <span lang="ar">إعادة التصفير</span>
         </button>
       </div>
       <div className="adhkar-list" ref={list}>

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 const POSITION_VARIABLE = '--adhkar-tab-position';
 
 /**
- * Keeps a snapping pager and its tab bar in step: the indicator follows the scroll, the selected tab
- * is the nearest page, and a tab tap keeps its tab selected while the scroll passes other pages.
+ * Keeps a sideways-snapping right-to-left pager (the first page at the right, its scroll offsets
+ * running negative towards the left) and its tab bar in step. The tab bar's indicator follows the
+ * pager's scroll position continuously; the selected tab is the page nearest to it. A tab tap
+ * scrolls the pager to its page and keeps that tab selected while the scroll passes other pages.
  */
 export function usePagerSync(pageCount: number) {
   const [selected, setSelected] = useState(0);
@@ -16,7 +18,7 @@ export function usePagerSync(pageCount: number) {
     const pager = pagerRef.current;
     if (!pager) return undefined;
     const last = Math.max(0, pageCount - 1);
-    const position = () => (pager.clientWidth > 0 ? pager.scrollLeft / pager.clientWidth : 0);
+    const position = () => (pager.clientWidth > 0 ? Math.abs(pager.scrollLeft) / pager.clientWidth : 0);
     const nearest = () => Math.min(last, Math.max(0, Math.round(position())));
     const onScroll = () => {
       const at = position();
@@ -50,7 +52,7 @@ export function usePagerSync(pageCount: number) {
     setSelected(index);
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
-    const left = index * pager.clientWidth;
+    const left = -index * pager.clientWidth;
     if (Math.abs(pager.scrollLeft - left) < 1) return;
     targetRef.current = index;
     pager.scrollTo({ left });

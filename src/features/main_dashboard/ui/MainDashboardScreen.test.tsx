@@ -53,29 +53,28 @@ describe('MainDashboardScreen', () => {
     expect(harness.navigation).toEqual([{ name: 'reader', initialPage: 7 }]);
   });
 
-  it('reads each row of service cards from the right, the first card at the left; each opens its screen', () => {
+  it('writes each row of service cards first card first, for the document to lay out from the right; each opens its screen', () => {
     const harness = renderWithSavedPage();
     const rows = document.querySelectorAll('.dashboard-service-row');
-    expect([...rows].map((row) => row.closest('[dir]')?.getAttribute('dir'))).toEqual(['rtl', 'rtl', 'rtl']);
     const titles = [...rows].map((row) =>
       within(row as HTMLElement)
         .getAllByRole('button')
         .map((card) => card.querySelector('.service-card-title')?.textContent),
     );
     expect(titles).toEqual([
-      ['السبحة', 'حصن المسلم'],
-      ['صدقة جارية', 'البحث'],
-      ['العلامات', 'الختمات'],
+      ['حصن المسلم', 'السبحة'],
+      ['البحث', 'صدقة جارية'],
+      ['الختمات', 'العلامات'],
     ]);
     for (const title of titles.flat()) fireEvent.click(screen.getByText(title!));
     fireEvent.click(screen.getByRole('button', { name: 'الإعدادات' }));
     expect(harness.navigation).toEqual([
-      { name: 'sebha' },
       { name: 'adhkar' },
-      { name: 'dedication' },
+      { name: 'sebha' },
       { name: 'search' },
-      { name: 'bookmarks' },
+      { name: 'dedication' },
       { name: 'khatma' },
+      { name: 'bookmarks' },
       { name: 'settings' },
     ]);
   });

@@ -19,10 +19,8 @@ export function MainDashboardScreen() {
       <TodayPortionEntry />
       <h2 className="dashboard-section-title">الخدمات الأساسية</h2>
       {serviceRows.map((row) => (
-        // The first card of a row stands at the left, as the application's left-to-right direction
-        // places it; the row is read from right to left, so it is written second card first.
         <div className="dashboard-service-row" key={row[0].title}>
-          {[...row].reverse().map((service) => (
+          {row.map((service) => (
             <ServiceCard key={service.title} service={service} />
           ))}
         </div>

@@ -17,7 +17,7 @@ export interface Service {
   route: Route;
 }
 
-/** Two rows of two, each in the application's left-to-right order: the first card at the left. */
+/** Rows of two; the first card of each row stands at the right. */
 export const serviceRows: readonly (readonly [Service, Service])[] = [
   [
     { title: 'حصن المسلم', subtitle: 'أذكار وأدعية', Icon: BrightnessIcon, route: { name: 'adhkar' } },

@@ -96,6 +96,8 @@ describe('SearchCubit', () => {
       Array.from({ length: 114 }, (_, i) => i + 1),
     ],
     ['nothing matching', 'xyz', []],
+    ['another name people use', 'ياسين', [36]],
+    ["a name and another surah's other name", 'المؤمن', [23, 40]],
   ])('surah mode, %s', async (_name, query, expected) => {
     expect((await searchIn(0, query)).state.results).toEqual(surahs(expected));
   });

@@ -1,8 +1,9 @@
 import { errorText } from '../../../core/errorText';
 import { Cubit } from '../../../core/state/cubit';
 import type { DebugLog } from '../../../platform/ports';
-import { getSurahNameArabic, PAGE_COUNT, SURAH_COUNT } from '../../../quran';
-import { foldLetters, removeDiacriticsTopLevel, toAsciiDigits } from './normalize';
+import { PAGE_COUNT, SURAH_COUNT } from '../../../quran';
+import { surahsWhoseNameHolds } from '../../../quran/surahNames';
+import { removeDiacriticsTopLevel, toAsciiDigits } from './normalize';
 import {
   noResults,
   SearchState,
@@ -104,16 +105,14 @@ export class SearchCubit extends Cubit<SearchState> {
   }
 }
 
-/** A surah by its number, or every surah whose name holds the query, letters folded on both sides. */
+/**
+ * A surah by its number, or every surah whose name, or another name people know it by, holds the
+ * query, letters folded on both sides.
+ */
 function surahsNamed(normalisedQuery: string): number[] {
   const number = wholeNumber(normalisedQuery);
   if (number !== null) return number >= 1 && number <= SURAH_COUNT ? [number] : [];
-  const query = foldLetters(normalisedQuery);
-  const found: number[] = [];
-  for (let surah = 1; surah <= SURAH_COUNT; surah++) {
-    if (foldLetters(removeDiacriticsTopLevel(getSurahNameArabic(surah))).includes(query)) found.push(surah);
-  }
-  return found;
+  return surahsWhoseNameHolds(normalisedQuery);
 }
 
 function pageNamed(normalisedQuery: string): number[] {

@@ -20,7 +20,7 @@ export function SurahResultCard(props: { surah: number; onOpen: (surah: number) 
 
 /**
  * A verse found by its words, vocalised as stored, the words the query matched marked; a tap opens
- * the reader at the verse's page.
+ * the reader at the verse, marked there.
  */
 export function VerseResultCard(props: { hit: VerseSearchHit; onOpen: (hit: VerseSearchHit) => void }) {
   const { hit } = props;

@@ -56,6 +56,12 @@ export function SearchField({
         placeholder={HINTS[searchType]}
         value={text}
         onChange={(event) => onTextChange(event.target.value)}
+        // Escape empties the field and its results at once, without the pause of typing.
+        onKeyDown={(event) => {
+          if (event.key !== 'Escape' || text === '') return;
+          event.preventDefault();
+          onClear();
+        }}
       />
       {showClear && (
         <button

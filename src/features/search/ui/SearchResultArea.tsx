@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { useNavigation } from '../../../shell/navigation/context';
 import { Spinner } from '../../../shell/ui/Spinner';
-import { getPageNumber } from '../../../quran';
 import type { SearchState } from '../cubit/searchState';
 import type { VerseSearchHit } from '../../../platform/verseSearchWorker';
 import { ManageSearchIcon } from '../../../shell/ui/icons';
@@ -42,7 +41,8 @@ export function SearchResultArea({ state }: { state: SearchState }): ReactElemen
   }
   const openSurah = (surahNumber: number) => navigation.push({ name: 'reader', surahNumber });
   const openPage = (initialPage: number) => navigation.push({ name: 'reader', initialPage });
-  const openVerse = (hit: VerseSearchHit) => openPage(getPageNumber(hit.surah, hit.ayah));
+  const openVerse = (hit: VerseSearchHit) =>
+    navigation.push({ name: 'reader', surahNumber: hit.surah, verseNumber: hit.ayah });
 
   switch (results.type) {
     case 'surahName':

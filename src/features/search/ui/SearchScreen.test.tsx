@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InlineWorker } from '../../../platform/fakes';
 import type { BackgroundWorker } from '../../../platform/ports';
-import { getPageNumber, getSurahNameArabic, getVerse } from '../../../quran';
+import { getSurahNameArabic, getVerse } from '../../../quran';
 import { toDisplayText } from '../../../quran/display';
 import { makeFakePlatform } from '../../../test/fakePlatform';
 import { renderScreen } from '../../../test/renderScreen';
@@ -88,7 +88,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('لا توجد نتائج مطابقة')).toBeTruthy();
   });
 
-  it('opens the reader at the page of a found verse', async () => {
+  it('opens the reader at a found verse', async () => {
     const { navigation } = openSearch();
     fireEvent.click(modeButton('آية'));
     expect(field()).toHaveProperty('placeholder', 'ابحث بكلمة من الآية...');
@@ -99,7 +99,7 @@ describe('SearchScreen', () => {
     expect(verse?.textContent).toBe(toDisplayText(getVerse(2, 255)));
     expect(verse?.textContent).toContain('\u08F1');
     fireEvent.click(card);
-    expect(navigation).toEqual([{ name: 'reader', initialPage: getPageNumber(2, 255) }]);
+    expect(navigation).toEqual([{ name: 'reader', surahNumber: 2, verseNumber: 255 }]);
   });
 
   it('finds a verse typed in plain spelling, marks its words and counts the verses', async () => {

@@ -1,12 +1,9 @@
 import { RefreshIcon } from '../../../shell/ui/icons';
 
-/**
- * The bottom row: the reset square at the left end, the target button at the right end. It is read
- * from right to left, so the target comes first.
- */
+/** The bottom row: the target button at the right end, the reset square at the left end. */
 export function SebhaControls(props: { target: number; onReset: () => void; onChangeTarget: () => void }) {
   return (
-    <div className="sebha-controls" dir="rtl">
+    <div className="sebha-controls">
       <button type="button" className="sebha-target" lang="ar" onClick={props.onChangeTarget}>
         الهدف: <span className="sebha-target-number">{props.target}</span>
       </button>

@@ -18,10 +18,20 @@ describe('SettingsCubit', () => {
     expect(cubit.state).toMatchObject({
       themeMode: 'system',
       fontSize: 26,
+      fitPage: false,
       reciterIndex: 0,
       tasbeehTarget: 33,
       customAdhkar: [],
     });
+  });
+
+  it('stores the page fit on its own key, then emits it', async () => {
+    const preferences = new FakePreferences();
+    const { cubit, seen } = await loaded(preferences);
+    await cubit.toggleFitPage(true);
+    expect(preferences.peek('fit_page_to_screen')).toBe(true);
+    expect(seen.map((state) => state.fitPage)).toEqual([true]);
+    expect((await loaded(preferences)).cubit.state.fitPage).toBe(true);
   });
 
   it.each([

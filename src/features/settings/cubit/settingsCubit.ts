@@ -9,6 +9,7 @@ const SETTINGS_KEYS: ReadonlySet<string> = new Set(
   [
     UserPreferences.themeMode,
     UserPreferences.quranFontSize,
+    UserPreferences.fitPage,
     UserPreferences.reciterIndex,
     UserPreferences.tasbeehTarget,
     UserPreferences.customAdhkar,
@@ -42,6 +43,7 @@ export class SettingsCubit extends Cubit<SettingsState> {
         this.state.copyWith({
           themeMode: UserPreferences.themeMode.read(store),
           fontSize: UserPreferences.quranFontSize.read(store),
+          fitPage: UserPreferences.fitPage.read(store),
           reciterIndex: UserPreferences.reciterIndex.read(store),
           tasbeehTarget: UserPreferences.tasbeehTarget.read(store),
           customAdhkar: [...UserPreferences.customAdhkar.read(store)],
@@ -59,6 +61,10 @@ export class SettingsCubit extends Cubit<SettingsState> {
 
   changeFontSize(size: number): Promise<void> {
     return this.store((store) => UserPreferences.quranFontSize.write(store, size), { fontSize: size });
+  }
+
+  toggleFitPage(on: boolean): Promise<void> {
+    return this.store((store) => UserPreferences.fitPage.write(store, on), { fitPage: on });
   }
 
   changeReciter(index: number): Promise<void> {

@@ -47,7 +47,7 @@ describe('the backup in the settings', () => {
       before,
     );
     // The settings on screen show the values read back.
-    expect(screen.getByRole('switch')).toHaveProperty('checked', true);
+    expect(screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' })).toHaveProperty('checked', true);
   });
 
   it('refuses a damaged file with what is wrong in it, and changes nothing', async () => {

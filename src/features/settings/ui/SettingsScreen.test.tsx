@@ -32,8 +32,11 @@ const phraseLines = () =>
 describe('SettingsScreen', () => {
   it('starts with the night mode off, "متوسط" and "33 تسبيحة" chosen and the preview at 26', async () => {
     await renderSettings();
-    expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(false);
-    const describedBy = screen.getByRole('switch').getAttribute('aria-describedby') ?? '';
+    expect((screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }) as HTMLInputElement).checked).toBe(
+      false,
+    );
+    const describedBy =
+      screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }).getAttribute('aria-describedby') ?? '';
     expect(document.getElementById(describedBy)?.textContent).toBe('يتبع إعداد الجهاز');
     expect(pressed('حجم خط القرآن')).toEqual(['متوسط']);
     expect(pressed('الهدف الافتراضي للتسبيح')).toEqual(['33 تسبيحة']);
@@ -59,10 +62,14 @@ describe('SettingsScreen', () => {
     const { preferences } = await renderSettings();
     fireEvent.click(screen.getByRole('button', { name: 'كبير' }));
     fireEvent.click(screen.getByRole('button', { name: '100 تسبيحة' }));
-    fireEvent.click(screen.getByRole('switch'));
+    fireEvent.click(screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }));
     await waitFor(() => expect(pressed('حجم خط القرآن')).toEqual(['كبير']));
     expect(screen.getByText('بِسْمِ اللَّهِ الرَّحْمَنِ الرَّحِيمِ').style.fontSize).toBe('34px');
-    await waitFor(() => expect((screen.getByRole('switch') as HTMLInputElement).checked).toBe(true));
+    await waitFor(() =>
+      expect((screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }) as HTMLInputElement).checked).toBe(
+        true,
+      ),
+    );
     expect(screen.queryByText('يتبع إعداد الجهاز')).toBeNull();
     expect(pressed('الهدف الافتراضي للتسبيح')).toEqual(['100 تسبيحة']);
     expect([
@@ -130,7 +137,7 @@ describe('SettingsScreen', () => {
     const { preferences, snackBars } = await renderSettings({ custom_adhkar: ['أ', 'ب'] });
     await waitFor(() => expect(phraseLines()).toEqual(['أ', 'ب']));
     preferences.failWrites = true;
-    const nightMode = screen.getByRole('switch') as HTMLInputElement;
+    const nightMode = screen.getByRole('switch', { name: 'تفعيل الوضع الليلي' }) as HTMLInputElement;
     fireEvent.click(nightMode);
     await waitFor(() => expect(snackBars.map((bar) => bar.text)).toEqual([SETTING_NOT_SAVED_TEXT]));
     expect(nightMode.checked).toBe(false);

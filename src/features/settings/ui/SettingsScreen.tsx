@@ -67,6 +67,16 @@ export function SettingsScreen() {
             fontSize={settings.fontSize}
             onChange={(size) => void stored(cubit.changeFontSize(size))}
           />
+          <label className="settings-switch-row">
+            <span>ملاءمة الصفحة للشاشة</span>
+            <input
+              type="checkbox"
+              role="switch"
+              className="settings-switch touch-target"
+              checked={settings.fitPage}
+              onChange={(event) => void stored(cubit.toggleFitPage(event.currentTarget.checked))}
+            />
+          </label>
         </SettingsSection>
         <SettingsSection title="القارئ الافتراضي" Icon={VoiceIcon}>
           <ReciterPicker

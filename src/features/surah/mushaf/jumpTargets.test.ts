@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { juzJumpTargets, parsePageEntry, surahJumpTargets } from './jumpTargets';
+import { juzJumpTargets, surahJumpTargets } from './jumpTargets';
 
 describe('the reader jump sheets', () => {
   it('list the 114 surahs and the 30 juz in order, each with the page of its first verse', () => {
@@ -16,23 +16,5 @@ describe('the reader jump sheets', () => {
     expect(juz[29]).toEqual({ number: 30, name: 'الجزء الثلاثون', page: 582 });
     const pages = juz.map((entry) => entry.page);
     expect(pages).toEqual([...pages].sort((a, b) => a - b));
-  });
-
-  it.each([
-    ['293', 293],
-    [' 7 ', 7],
-    ['٢٩٣', 293],
-    ['۶۰۴', 604],
-    ['1', 1],
-    ['604', 604],
-    ['0', null],
-    ['605', null],
-    ['', null],
-    ['12a', null],
-    ['-3', null],
-    ['2.5', null],
-    ['12345', null],
-  ])('reads the page entry %j as %s', (text, page) => {
-    expect(parsePageEntry(text)).toBe(page);
   });
 });

@@ -1,11 +1,4 @@
-import {
-  getJuzStart,
-  getPageNumber,
-  getSurahNameArabic,
-  JUZ_COUNT,
-  PAGE_COUNT,
-  SURAH_COUNT,
-} from '../../../quran';
+import { getJuzStart, getPageNumber, getSurahNameArabic, JUZ_COUNT, SURAH_COUNT } from '../../../quran';
 import { juzNames } from './topBar';
 
 /** One choice of the reader's jump sheets: what it is called and the page it opens. */
@@ -31,21 +24,4 @@ export function juzJumpTargets(): JumpTarget[] {
     const { surah, verse } = getJuzStart(index + 1);
     return { number: index + 1, name: `الجزء ${juzNames[index]}`, page: getPageNumber(surah, verse) };
   });
-}
-
-const ARABIC_INDIC_ZERO = 0x0660;
-const EASTERN_ARABIC_INDIC_ZERO = 0x06f0;
-
-/**
- * The page a typed entry names, in ASCII or Arabic-Indic digits (as Arabic keyboards type them),
- * with spaces around; null for anything else or a page outside 1..604.
- */
-export function parsePageEntry(text: string): number | null {
-  const digits = text.trim().replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code - (code >= EASTERN_ARABIC_INDIC_ZERO ? EASTERN_ARABIC_INDIC_ZERO : ARABIC_INDIC_ZERO));
-  });
-  if (!/^[0-9]{1,4}$/.test(digits)) return null;
-  const page = Number(digits);
-  return page >= 1 && page <= PAGE_COUNT ? page : null;
 }

@@ -88,12 +88,20 @@ function findGroup(surah: number, verse: number): VerseGroup {
 
 describe('openingPage', () => {
   it.each([
-    [undefined, undefined, 1],
-    [undefined, 50, 50],
-    [18, undefined, 293],
-    [18, 77, 77],
-  ])('surah %s and page %s open at page %i', (surah, page, expected) => {
-    expect(openingPage(surah, page)).toEqual({ page: expected });
+    [undefined, undefined, undefined, { page: 1 }],
+    [undefined, 50, undefined, { page: 50 }],
+    [18, undefined, undefined, { page: 293, landing: { kind: 'surah', surah: 18 } }],
+    [18, 77, undefined, { page: 77 }],
+    [2, undefined, 255, { page: 42, landing: { kind: 'verse', surah: 2, verse: 255 } }],
+    [2, 50, 255, { page: 50, landing: { kind: 'verse', surah: 2, verse: 255 } }],
+  ])('surah %s, page %s and verse %s open at %j', (surah, page, verse, expected) => {
+    expect(openingPage(surah, page, verse)).toEqual(expected);
+  });
+
+  it.each([287, 0, 2.5])('a verse %s that surah 2 does not have opens the surah and says why', (verse) => {
+    const result = openingPage(2, undefined, verse);
+    expect(result).toMatchObject({ page: 2, landing: { kind: 'surah', surah: 2 } });
+    expect(result.problem).toMatch(/showing the surah/);
   });
 
   it.each([

@@ -15,6 +15,9 @@ import { buildMushafPage, type MushafBlock, type VerseGroup } from '../../mushaf
 import type { WordEntry, WordsIndex } from '../../mushaf/wordsData';
 import { mushafMarkup, verseContentMarkup } from './mushafMarkup';
 import { NO_MARKS, useVerseMarks, type VerseMark } from './verseMarks';
+import { usePageLanding, type PageLanding } from './usePageLanding';
+import { FITTED_SIZE_PROPERTY } from './usePageFit';
+import { useSoundingMark } from '../../recitation/ui/soundingMark';
 
 /**
  * A tap on a verse piece: the touch-down time decides the double tap. It is the event's own time on
@@ -49,8 +52,11 @@ interface MushafPageProps {
   onVerseHold: VerseHoldHandler;
   /** Enter or Space on a focused verse: opens the verse menu at once. */
   onVerseActivate: (surah: number, verse: number, position: { x: number; y: number }) => void;
-  /** Verses marked on the page (the one whose menu is open, the one the reader was opened at). */
+  /** Verses marked on the page: the one whose menu is open. */
   marks?: readonly VerseMark[];
+  /** Where to land on this page once it is drawn, and who hears that it was done. */
+  landing?: PageLanding;
+  onLanded?: (landing: PageLanding) => void;
 }
 
 interface PendingTap {
@@ -174,12 +180,16 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
     onVerseHold,
     onVerseActivate,
     marks = NO_MARKS,
+    landing,
+    onLanded,
   } = props;
   const blocks = useMemo(() => buildMushafPage(page, words), [page, words]);
   const drawnCount = useProgressiveCount(blocks, eager);
   const pending = useRef<PendingTap | null>(null);
   const text = useDrawnBlocks(blocks, drawnCount);
   useVerseMarks(text, blocks, drawnCount, marks);
+  usePageLanding(text, blocks, drawnCount, landing, onLanded);
+  useSoundingMark(text, page, blocks, drawnCount);
 
   const findTapTarget = (target: EventTarget) => {
     const element = target instanceof Element ? target : null;
@@ -251,7 +261,7 @@ export const MushafPage = memo(function MushafPage(props: MushafPageProps) {
   };
 
   return (
-    <div className="mushaf-page" style={{ fontSize: `${quranFontSize}px` }}>
+    <div className="mushaf-page" style={{ fontSize: `var(${FITTED_SIZE_PROPERTY}, ${quranFontSize}px)` }}>
       <div
         ref={text}
         className="mushaf-text"

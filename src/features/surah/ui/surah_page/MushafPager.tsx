@@ -7,7 +7,8 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { PAGE_COUNT } from '../../../../quran';
+import { moveFocus } from '../../../../shell/ui/focus';
+import { PAGE_COUNT, toArabicIndicDigits } from '../../../../quran';
 import { attachPagerMotion, type PagerMotion } from './pagerMotion';
 
 interface MushafPagerProps {
@@ -43,6 +44,15 @@ export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot,
   useLayoutEffect(() => {
     onPageChangeRef.current = onPageChange;
   });
+  // A page turned by an arrow key takes the focus once it is on screen, as the old one had it.
+  const focusOnSettle = useRef(false);
+  const focusPage = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (focusPage.current !== shownPage) return;
+    focusPage.current = null;
+    const slot = scrollerRef.current?.children[shownPage - 1];
+    if (slot instanceof HTMLElement) moveFocus(slot, true);
+  }, [shownPage]);
 
   useImperativeHandle(
     ref,
@@ -56,6 +66,8 @@ export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot,
   useLayoutEffect(() => {
     const scroller = scrollerRef.current as HTMLDivElement;
     const motion = attachPagerMotion(scroller, PAGE_COUNT, shownRef.current, (page) => {
+      if (focusOnSettle.current) focusPage.current = page;
+      focusOnSettle.current = false;
       if (page === shownRef.current) return;
       shownRef.current = page;
       setShownPage(page);
@@ -71,7 +83,9 @@ export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot,
       const step = event.key === 'ArrowLeft' ? 1 : event.key === 'ArrowRight' ? -1 : 0;
       if (step === 0) return;
       event.preventDefault();
+      const from = motion.target;
       motion.turn(step);
+      focusOnSettle.current = motion.target !== from;
     };
     window.addEventListener('keydown', onKey);
     return () => {
@@ -86,7 +100,7 @@ export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot,
     // Most of the 604 slots are empty stops of the scroller: a bare element each, nothing to compare.
     slots.push(
       Math.abs(page - shownPage) <= NEIGHBOURS ? (
-        <PageSlot key={page} shown={page === shownPage}>
+        <PageSlot key={page} page={page} shown={page === shownPage}>
           {renderPage(page, page === shownPage)}
           {renderFoot?.(page)}
         </PageSlot>
@@ -102,10 +116,27 @@ export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot,
   );
 }
 
-/** Pages beside the one on screen take no focus and are hidden from screen readers. */
-const PageSlot = memo(function PageSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+/**
+ * Pages beside the one on screen take no focus and are hidden from screen readers. The page on
+ * screen can hold the focus itself, named by its number, when a key turned to it.
+ */
+const PageSlot = memo(function PageSlot({
+  page,
+  shown,
+  children,
+}: {
+  page: number;
+  shown: boolean;
+  children: ReactNode;
+}) {
   return (
-    <div className="reader-pager__slot" inert={!shown}>
+    <div
+      className="reader-pager__slot"
+      inert={!shown}
+      role="group"
+      aria-label={`صفحة ${toArabicIndicDigits(page)}`}
+      tabIndex={-1}
+    >
       {children}
     </div>
   );

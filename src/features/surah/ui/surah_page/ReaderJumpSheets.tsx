@@ -3,31 +3,42 @@ import { Dialog } from '../../../../shell/ui/Dialog';
 import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
 import { ClearIcon } from '../../../../shell/ui/icons';
 import { PAGE_COUNT } from '../../../../quran';
-import { juzJumpTargets, parsePageEntry, surahJumpTargets, type JumpTarget } from '../../mushaf/jumpTargets';
+import { parseGoTo, type GoToTarget } from '../../mushaf/goToEntry';
+import { juzJumpTargets, surahJumpTargets, type JumpTarget } from '../../mushaf/jumpTargets';
 import type { TopBarNaming } from '../../mushaf/topBar';
 import './jumpSheets.css';
 
 export type JumpSheetKind = 'surah' | 'juz' | 'page';
 
-export const PAGE_ENTRY_INVALID_TEXT = `أدخل رقم صفحة من 1 إلى ${PAGE_COUNT}`;
+export const GO_TO_TITLE = 'الانتقال إلى صفحة أو آية';
+export const GO_TO_LABEL = 'رقم الصفحة أو الآية';
+export const GO_TO_HINT = `صفحة من 1 إلى ${PAGE_COUNT}، أو آية مثل ٢:٢٥٥ أو البقرة ٢٥٥`;
+export const GO_TO_NO_MATCH_TEXT = 'لا توجد نتائج مطابقة';
+
+const toSurah = ({ number, page }: JumpTarget): GoToTarget => ({
+  page,
+  landing: { kind: 'surah', surah: number },
+});
+const toJuz = ({ page }: JumpTarget): GoToTarget => ({ page });
 
 interface JumpSheetProps {
   kind: JumpSheetKind;
   /** The page on screen and what the top bar names for it. */
   page: number;
   naming: TopBarNaming;
-  /** A choice was made: the owner closes the sheet, then shows the page. */
-  onJump: (page: number) => void;
+  /** A choice was made: the owner closes the sheet, then shows the page and lands where asked. */
+  onJump: (target: GoToTarget) => void;
   onClose: () => void;
 }
 
-/** The reader's jump sheets: to a surah, to a juz, or to a typed page. */
+/** The reader's jump sheets: to a surah (at its banner), to a juz, or to a typed page or verse. */
 export function JumpSheet({ kind, page, naming, onJump, onClose }: JumpSheetProps) {
   if (kind === 'page') return <PageEntrySheet page={page} onJump={onJump} onClose={onClose} />;
   return kind === 'surah' ? (
     <TargetListSheet
       title="السور"
       targets={surahJumpTargets}
+      toTarget={toSurah}
       current={naming.surah}
       onJump={onJump}
       onClose={onClose}
@@ -36,6 +47,7 @@ export function JumpSheet({ kind, page, naming, onJump, onClose }: JumpSheetProp
     <TargetListSheet
       title="الأجزاء"
       targets={juzJumpTargets}
+      toTarget={toJuz}
       current={naming.juz}
       onJump={onJump}
       onClose={onClose}
@@ -43,11 +55,12 @@ export function JumpSheet({ kind, page, naming, onJump, onClose }: JumpSheetProp
   );
 }
 
-function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
+/** A sheet's title and its close button; the recitation's settings sheet has the same. */
+export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <div className="jump-sheet__head">
       <h2 className="jump-sheet__title">{title}</h2>
-      <button type="button" className="jump-sheet__close" aria-label="إغلاق" onClick={onClose}>
+      <button type="button" className="jump-sheet__close touch-target" aria-label="إغلاق" onClick={onClose}>
         <ClearIcon size={22} />
       </button>
     </div>
@@ -57,13 +70,14 @@ function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
 interface TargetListSheetProps {
   title: string;
   targets: () => JumpTarget[];
+  toTarget: (choice: JumpTarget) => GoToTarget;
   /** The surah or juz of the page on screen: marked, in view and focused when the sheet opens. */
   current: number;
-  onJump: (page: number) => void;
+  onJump: (target: GoToTarget) => void;
   onClose: () => void;
 }
 
-function TargetListSheet({ title, targets, current, onJump, onClose }: TargetListSheetProps) {
+function TargetListSheet({ title, targets, toTarget, current, onJump, onClose }: TargetListSheetProps) {
   const list = useMemo(() => targets(), [targets]);
   const currentRef = useRef<HTMLButtonElement>(null);
   // After the dialog has moved the focus in: the current entry takes it, with the ring or without.
@@ -87,7 +101,7 @@ function TargetListSheet({ title, targets, current, onJump, onClose }: TargetLis
                 type="button"
                 className="jump-sheet__item"
                 aria-current={target.number === current ? 'true' : undefined}
-                onClick={() => onJump(target.page)}
+                onClick={() => onJump(toTarget(target))}
               >
                 <span className="jump-sheet__number">{target.number}</span>
                 <span className="jump-sheet__name">{target.name}</span>
@@ -103,24 +117,25 @@ function TargetListSheet({ title, targets, current, onJump, onClose }: TargetLis
 
 interface PageEntrySheetProps {
   page: number;
-  onJump: (page: number) => void;
+  onJump: (target: GoToTarget) => void;
   onClose: () => void;
 }
 
-/** A field for a page number, in either digit set; a wrong entry is kept and explained. */
+/** A field for a page or a verse, in any digit set; an entry that names none is kept and said so. */
 function PageEntrySheet({ page, onJump, onClose }: PageEntrySheetProps) {
   const [text, setText] = useState(String(page));
   const [invalid, setInvalid] = useState(false);
   const inputRef = useRef<HTMLInputElement>(null);
   const inputId = useId();
   const errorId = useId();
+  const hintId = useId();
   useEffect(() => {
     inputRef.current?.focus({ preventScroll: true });
     inputRef.current?.select();
   }, []);
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const chosen = parsePageEntry(text);
+    const chosen = parseGoTo(text);
     if (chosen === null) {
       setInvalid(true);
       inputRef.current?.focus();
@@ -129,24 +144,26 @@ function PageEntrySheet({ page, onJump, onClose }: PageEntrySheetProps) {
     onJump(chosen);
   };
   return (
-    <Dialog label="الانتقال إلى صفحة" onClose={onClose}>
+    <Dialog label={GO_TO_TITLE} onClose={onClose}>
       <form className="jump-sheet jump-sheet--page" onSubmit={submit} noValidate>
-        <SheetHead title="الانتقال إلى صفحة" onClose={onClose} />
+        <SheetHead title={GO_TO_TITLE} onClose={onClose} />
         <label className="jump-page__label" htmlFor={inputId}>
-          رقم الصفحة، من 1 إلى {PAGE_COUNT}
+          {GO_TO_LABEL}
         </label>
+        <p id={hintId} className="jump-page__hint">
+          {GO_TO_HINT}
+        </p>
         <input
           ref={inputRef}
           id={inputId}
           className="jump-page__input"
           type="text"
-          inputMode="numeric"
           autoComplete="off"
           enterKeyHint="go"
-          dir="ltr"
+          dir="auto"
           value={text}
           aria-invalid={invalid}
-          aria-describedby={invalid ? errorId : undefined}
+          aria-describedby={invalid ? `${errorId} ${hintId}` : hintId}
           onChange={(event) => {
             setText(event.target.value);
             setInvalid(false);
@@ -154,7 +171,7 @@ function PageEntrySheet({ page, onJump, onClose }: PageEntrySheetProps) {
         />
         {invalid && (
           <p id={errorId} className="jump-page__error" role="alert">
-            {PAGE_ENTRY_INVALID_TEXT}
+            {GO_TO_NO_MATCH_TEXT}
           </p>
         )}
         <button type="submit" className="jump-page__go">

@@ -115,7 +115,9 @@ describe('SurahPageScreen opening', () => {
     platform.preferences.seed('quran_font_size', { type: 'double', value: 32 });
     renderScreen(<SurahPageScreen />, platform);
     await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')?.textContent).toBe(word));
-    expect(slot(1).querySelector<HTMLElement>('.mushaf-page')?.style.fontSize).toBe('32px');
+    expect(slot(1).querySelector<HTMLElement>('.mushaf-page')?.style.fontSize).toBe(
+      'var(--reader-text-size, 32px)',
+    );
   });
 
   it.each([
@@ -134,7 +136,9 @@ describe('SurahPageScreen opening', () => {
     platform.preferences.seed('quran_font_size', { type: 'int', value: 40 });
     renderScreen(<SurahPageScreen />, platform);
     await waitFor(() => expect(slot(1).querySelector('.mushaf-highlight')).not.toBeNull());
-    expect(slot(1).querySelector<HTMLElement>('.mushaf-page')?.style.fontSize).toBe('26px');
+    expect(slot(1).querySelector<HTMLElement>('.mushaf-page')?.style.fontSize).toBe(
+      'var(--reader-text-size, 26px)',
+    );
   });
 });
 

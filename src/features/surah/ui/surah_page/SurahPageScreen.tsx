@@ -18,12 +18,18 @@ import { JumpSheet } from './ReaderJumpSheets';
 import { ReaderTopBar } from './ReaderTopBar';
 import { SurahAudioButton } from './SurahAudioButton';
 import { useJumpSheet } from './useJumpSheet';
+import { usePageFit } from './usePageFit';
+import { useReaderLanding } from './useReaderLanding';
 import { useReaderOpening } from './useReaderOpening';
 import { useVerseMenu } from './useVerseMenu';
 import { useVerseMenuHint } from './useVerseMenuHint';
 import { useReaderMarks } from './useReaderMarks';
 import { useReadingProgress } from './useReadingProgress';
 import { VerseMenuHint } from './VerseMenuHint';
+import { RecitationCubit } from '../../recitation/cubit/recitationCubit';
+import { RecitationBar } from '../../recitation/ui/RecitationBar';
+import { SoundingContext } from '../../recitation/ui/soundingMark';
+import { useRecitationFollow } from '../../recitation/ui/useRecitationFollow';
 import './surahPage.css';
 
 export const PAGE_SAVED_TEXT = 'تم حفظ الصفحة';
@@ -37,22 +43,25 @@ export function SurahPageScreen({
 }: {
   surahNumber?: number;
   initialPage?: number;
-  /** A verse of `surahNumber` to mark for a moment. */
+  /** A verse of `surahNumber` to bring into view and mark for a moment. */
   verseNumber?: number;
 }) {
   const platform = usePlatform();
   const navigation = useNavigation();
   const showSnackBar = useSnackBar();
   const bookmark = useBookmarkCubit();
-  const [opening] = useState(() => {
+  const [{ page: opening, landing: openingLanding }] = useState(() => {
     const result = openingPage(surahNumber, initialPage, verseNumber);
     if (result.problem) platform.log.log(result.problem);
-    return result.page;
+    return result;
   });
+  const landing = useReaderLanding(opening, openingLanding);
   const [currentPage, setCurrentPage] = useState(opening);
   const [openingPainted, setOpeningPainted] = useState(false);
   const onPagePainted = useCallback(() => setOpeningPainted(true), []);
-  const { quranFontSize, fontSizeRead, words } = useReaderOpening(openingPainted, currentPage);
+  const { quranFontSize, fitPage, fontSizeRead, words } = useReaderOpening(openingPainted, currentPage);
+  const readerRef = useRef<HTMLElement>(null);
+  const sizeKnown = usePageFit(fitPage && fontSizeRead, openingPainted, readerRef) && fontSizeRead;
   const audio = useScreenCubit(() => new SurahAudioCubit(platform));
   useCubitListener(audio, ({ errorText }) => {
     if (errorText) showErrorBar(showSnackBar, errorText);
@@ -61,18 +70,34 @@ export function SurahPageScreen({
   const pager = useRef<MushafPagerHandle>(null);
   const verseMenu = useVerseMenu();
   const hint = useVerseMenuHint(verseMenu.request !== null);
-  const marks = useReaderMarks(surahNumber, verseNumber, verseMenu.request);
+  const marks = useReaderMarks(verseMenu.request);
   useReadingProgress(currentPage);
-  const jumpSheet = useJumpSheet(pager);
+  const { onPageShown, onLanded, landOn, request: landingRequest } = landing;
+  const jumpSheet = useJumpSheet(pager, landOn);
   const { pageShown } = jumpSheet;
+  const recitation = useScreenCubit(() => new RecitationCubit(platform));
+  const follow = useRecitationFollow(recitation, pager, opening);
+  const { pageChanged } = follow;
+  const closeVerseMenu = verseMenu.close;
+  // Started within the tap, which lets the first sound play in every browser.
+  const reciteFrom = useCallback(
+    (surah: number, verse: number) => {
+      follow.follow();
+      recitation.start({ surah, verse });
+      closeVerseMenu();
+    },
+    [follow, recitation, closeVerseMenu],
+  );
 
   const onPageChange = useCallback(
     (page: number) => {
+      pageChanged(page);
       setCurrentPage(page);
       pageShown(page);
+      onPageShown(page);
       navigation.replaceTop({ name: 'reader', initialPage: page });
     },
-    [navigation, pageShown],
+    [navigation, pageShown, onPageShown, pageChanged],
   );
 
   // The confirmation waits for the write, so a failed save is never reported as done.
@@ -92,7 +117,7 @@ export function SurahPageScreen({
   const { onVerseTap, onVerseHold, onVerseActivate } = verseMenu;
   const renderPage = useCallback(
     (page: number, eager: boolean) => (
-      <PageWhenReady key={page} page={page} held={!fontSizeRead} onPainted={onPagePainted}>
+      <PageWhenReady key={page} page={page} held={!sizeKnown} onPainted={onPagePainted}>
         <MushafPage
           page={page}
           eager={eager}
@@ -102,10 +127,23 @@ export function SurahPageScreen({
           onVerseHold={onVerseHold}
           onVerseActivate={onVerseActivate}
           marks={marks}
+          landing={landingRequest?.page === page ? landingRequest.landing : undefined}
+          onLanded={onLanded}
         />
       </PageWhenReady>
     ),
-    [words, quranFontSize, fontSizeRead, onPagePainted, onVerseTap, onVerseHold, onVerseActivate, marks],
+    [
+      words,
+      quranFontSize,
+      sizeKnown,
+      onPagePainted,
+      onVerseTap,
+      onVerseHold,
+      onVerseActivate,
+      marks,
+      landingRequest,
+      onLanded,
+    ],
   );
 
   const { openPageSheet, footFocus } = jumpSheet;
@@ -123,7 +161,7 @@ export function SurahPageScreen({
 
   const naming = useMemo(() => topBarNaming(currentPage), [currentPage]);
   return (
-    <main className="reader" lang="ar">
+    <main ref={readerRef} className="reader" lang="ar">
       <ReaderTopBar
         naming={naming}
         saved={savedPage === currentPage}
@@ -134,15 +172,23 @@ export function SurahPageScreen({
         audioButton={<SurahAudioButton surah={naming.surah} audio={audio} />}
       />
       <PageTurnControls page={currentPage} onTurn={turn} />
-      <MushafPager
-        ref={pager}
-        initialPage={opening}
-        onPageChange={onPageChange}
-        renderPage={renderPage}
-        renderFoot={renderFoot}
-      />
+      <SoundingContext.Provider value={recitation}>
+        <MushafPager
+          ref={pager}
+          initialPage={opening}
+          onPageChange={onPageChange}
+          renderPage={renderPage}
+          renderFoot={renderFoot}
+        />
+      </SoundingContext.Provider>
+      <RecitationBar recitation={recitation} follow={follow} />
+      <p className="visually-hidden" aria-live="polite">
+        {landing.announcement}
+      </p>
       {hint.shown && <VerseMenuHint onDismiss={hint.dismiss} />}
-      {verseMenu.request && <AyahMenuDialog request={verseMenu.request} onClose={verseMenu.close} />}
+      {verseMenu.request && (
+        <AyahMenuDialog request={verseMenu.request} onClose={verseMenu.close} onReciteFrom={reciteFrom} />
+      )}
       {jumpSheet.sheet && (
         <JumpSheet
           kind={jumpSheet.sheet}

@@ -25,6 +25,8 @@ describe('mushafMarkup', () => {
     const verse = host.querySelector<HTMLElement>('.mushaf-verse') as HTMLElement;
     expect(verse.dataset.verse).toBe('1');
     expect(verse.textContent).toBe('a & "b" <i>\u00A0١ ');
+    // The ornament is drawn round the digits alone.
+    expect(verse.querySelector('.mushaf-number')?.textContent).toBe('١');
     expect(verse.querySelector<HTMLElement>('.mushaf-highlight')?.dataset.piece).toBe('1');
     expect(host.querySelectorAll('b, i, .mushaf-basmala')).toHaveLength(0);
   });

@@ -7,6 +7,9 @@ const SPECIAL = /[&<>"]/g;
 
 const escapeText = (text: string) => text.replace(SPECIAL, (character) => ESCAPES[character]);
 
+/** A number piece's spaces and its digits: the spaces stay outside the ornament drawn round the digits. */
+const NUMBER_PARTS = /^(\s*)(.*?)(\s*)$/su;
+
 /** What a verse element holds: its text and number; tapped pieces carry their index. */
 export function verseContentMarkup(group: VerseGroup): string {
   const texts = displayTexts(group.pieces);
@@ -14,8 +17,10 @@ export function verseContentMarkup(group: VerseGroup): string {
   group.pieces.forEach((piece, pieceIndex) => {
     const text = escapeText(texts[pieceIndex]);
     if (piece.kind === 'plain') html += text;
-    else if (piece.kind === 'number') html += `<span class="mushaf-number">${text}</span>`;
-    else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${text}</span>`;
+    else if (piece.kind === 'number') {
+      const [, before, digits, after] = NUMBER_PARTS.exec(text) as RegExpExecArray;
+      html += `${before}<span class="mushaf-number">${digits}</span>${after}`;
+    } else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${text}</span>`;
   });
   return html;
 }
@@ -42,7 +47,7 @@ export function mushafMarkup(blocks: readonly MushafBlock[], from: number, to: n
     if (blocks[index - 1]?.kind === 'verse') html += '<br>';
     if (block.kind === 'banner') {
       html +=
-        '<span class="mushaf-banner" role="heading" aria-level="2">' +
+        `<span class="mushaf-banner" role="heading" aria-level="2" data-block="${index}">` +
         `<span class="mushaf-banner__inner">${escapeText(block.title)}</span></span>`;
     } else html += `<span class="mushaf-basmala">${escapeText(toDisplayText(block.text))}</span>`;
   }

@@ -15,7 +15,7 @@ const SLOP_PX = 10;
 /** The finger's speed at the release is measured over its last moves within this span. */
 const SPEED_SPAN_MS = 100;
 /** While a finger drags or a turn glides, the view is steered here and the browser's snapping rests. */
-const STEERED_CLASS = 'reader-pager--steered';
+export const STEERED_CLASS = 'reader-pager--steered';
 
 interface Drag {
   pointerId: number;

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { makeFakePlatform } from '../../../../test/fakePlatform';
 import { renderScreen } from '../../../../test/renderScreen';
-import { PAGE_ENTRY_INVALID_TEXT } from './ReaderJumpSheets';
+import { GO_TO_LABEL, GO_TO_NO_MATCH_TEXT } from './ReaderJumpSheets';
 import { SurahPageScreen } from './SurahPageScreen';
 
 const bar = () => within(screen.getByRole('banner'));
@@ -43,13 +43,13 @@ describe('the reader jumps from its top bar and page foot', () => {
   it('to a typed page, in either digit set, keeping and explaining a wrong entry', () => {
     const { navigation } = renderScreen(<SurahPageScreen initialPage={7} />, makeFakePlatform());
     fireEvent.click(screen.getByRole('button', { name: 'صفحة ٧' }));
-    const field = screen.getByRole('textbox', { name: 'رقم الصفحة، من 1 إلى 604' }) as HTMLInputElement;
+    const field = screen.getByRole('textbox', { name: GO_TO_LABEL }) as HTMLInputElement;
     expect(field.value).toBe('7');
     expect(document.activeElement).toBe(field);
 
     fireEvent.input(field, { target: { value: '٦٠٥' } });
     fireEvent.click(screen.getByRole('button', { name: 'انتقال' }));
-    expect(screen.getByRole('alert').textContent).toBe(PAGE_ENTRY_INVALID_TEXT);
+    expect(screen.getByRole('alert').textContent).toBe(GO_TO_NO_MATCH_TEXT);
     expect(field.getAttribute('aria-invalid')).toBe('true');
     expect(field.value).toBe('٦٠٥');
     expect(replaced(navigation)).toEqual([]);
@@ -61,6 +61,20 @@ describe('the reader jumps from its top bar and page foot', () => {
     expect(replaced(navigation)).toEqual([{ name: 'reader', initialPage: 293 }]);
     // The old page's foot number left with its page, so the new page's number has the focus.
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'صفحة ٢٩٣' }));
+  });
+
+  it('to a typed verse, which is brought into view, marked and announced', async () => {
+    const { navigation } = renderScreen(<SurahPageScreen initialPage={7} />, makeFakePlatform());
+    fireEvent.click(screen.getByRole('button', { name: 'صفحة ٧' }));
+    const field = screen.getByRole('textbox', { name: GO_TO_LABEL });
+    fireEvent.input(field, { target: { value: 'البقرة ٢٥٥' } });
+    fireEvent.submit(field);
+    expect(replaced(navigation)).toEqual([{ name: 'reader', initialPage: 42 }]);
+    const announcer = document.querySelector('.reader > [aria-live="polite"]');
+    await waitFor(() => expect(announcer?.textContent).toBe('سورة البقرة - آية 255'));
+    const marked = document.querySelectorAll('.mushaf-verse--landed');
+    expect(marked).toHaveLength(1);
+    expect(marked[0].textContent).toMatch(/\u00A0٢٥٥ $/);
   });
 
   it('shows the save button pressed while the page on screen is the saved page', async () => {

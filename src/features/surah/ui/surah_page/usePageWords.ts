@@ -4,6 +4,7 @@ import { errorText } from '../../../../core/errorText';
 import { getPageData, PAGE_COUNT } from '../../../../quran';
 import { explanationFile } from '../../data/explanationFiles';
 import { emptyWordsIndex, wordsFile, type WordsIndex } from '../../mushaf/wordsData';
+import { whenIdle } from './idleSlices';
 
 /** The word-meanings files of the surahs on the page and the pages drawn beside it. */
 export function wordsFilesAround(page: number): string[] {
@@ -49,14 +50,4 @@ export function usePageWords(openingPainted: boolean, shownPage: number): WordsI
   }, [platform, openingPainted, wanted]);
 
   return words;
-}
-
-/** Runs `task` when the browser next has nothing to do (soon after, where it cannot tell); answers a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }

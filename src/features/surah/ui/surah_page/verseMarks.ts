@@ -1,34 +1,14 @@
 import { useLayoutEffect, type RefObject } from 'react';
-import { moveFocus } from '../../../../shell/ui/focus';
 import type { MushafBlock } from '../../mushaf/mushafPage';
 
-/**
- * A verse marked on the page: `menu` while its menu is open, `arrived` for a moment when the reader
- * was opened at it (it is also brought into view and given the focus, so a screen reader names it).
- */
+/** A verse marked on the page: `menu` while its menu is open. */
 export interface VerseMark {
   surah: number;
   verse: number;
-  kind: 'menu' | 'arrived';
+  kind: 'menu';
 }
 
 export const NO_MARKS: readonly VerseMark[] = [];
-
-/** The vertical scroller of the page around `element`. */
-function pageScroller(element: HTMLElement): HTMLElement | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement)
-    if (getComputedStyle(parent).overflowY === 'auto') return parent;
-  return null;
-}
-
-/** Centres the verse in its page's scroller, without moving the page view sideways. */
-function bringIntoView(element: HTMLElement): void {
-  const scroller = pageScroller(element);
-  if (!scroller) return;
-  const verse = element.getBoundingClientRect();
-  const view = scroller.getBoundingClientRect();
-  scroller.scrollTop += verse.top - view.top - (view.height - verse.height) / 2;
-}
 
 /** Puts each mark's class on its verse in the drawn page, and takes it off when the mark goes. */
 export function useVerseMarks(
@@ -48,13 +28,6 @@ export function useVerseMarks(
       const element = index < 0 ? null : root.querySelector<HTMLElement>(`[data-verse="${index}"]`);
       if (!element) continue;
       const className = `mushaf-verse--${mark.kind}`;
-      if (mark.kind === 'arrived' && !element.classList.contains(className)) {
-        // After the page view has settled on this page, which its own layout step does.
-        requestAnimationFrame(() => {
-          bringIntoView(element);
-          moveFocus(element, false);
-        });
-      }
       element.classList.add(className);
       marked.push([element, className]);
     }

@@ -1,7 +1,8 @@
 import { Spinner } from '../../../../shell/ui/Spinner';
 import { getVerse } from '../../../../quran';
 import { toDisplayText } from '../../../../quran/display';
-import { DownloadLineIcon, PauseIcon, PlayIcon } from '../../../../shell/ui/icons';
+import { DownloadLineIcon, PauseIcon, PlayIcon, PlaylistPlayIcon } from '../../../../shell/ui/icons';
+import { RECITE_FROM_HERE_TEXT } from '../../recitation/cubit/recitationTexts';
 import { ProgressRing } from '../ProgressRing';
 
 interface AudioContentProps {
@@ -12,6 +13,8 @@ interface AudioContentProps {
   isAudioLoading: boolean;
   isAudioPlaying: boolean;
   onToggleAudio: () => void;
+  /** Closes the menu and recites verse after verse from this one. */
+  onReciteFromHere?: () => void;
 }
 
 /** The verse with its end mark over one round control: download progress, loading, play or pause. */
@@ -25,6 +28,12 @@ export function AudioContent(props: AudioContentProps) {
       <div className="ayah-listen__circle">
         <ListeningControl {...props} />
       </div>
+      {props.onReciteFromHere && (
+        <button type="button" className="ayah-listen__recite" onClick={props.onReciteFromHere}>
+          <PlaylistPlayIcon size={20} />
+          {RECITE_FROM_HERE_TEXT}
+        </button>
+      )}
     </div>
   );
 }

@@ -17,7 +17,16 @@ export interface AyahMenuRequest {
 export const VERSE_MENU_VEIL = 'rgba(0, 0, 0, 0.05)';
 
 /** The verse menu over the reader, named after its verse, for as long as its owner draws it. */
-export function AyahMenuDialog({ request, onClose }: { request: AyahMenuRequest; onClose: () => void }) {
+export function AyahMenuDialog({
+  request,
+  onClose,
+  onReciteFrom,
+}: {
+  request: AyahMenuRequest;
+  onClose: () => void;
+  /** Starts the verse-by-verse recitation at a verse; the listening card offers it when given. */
+  onReciteFrom?: (surah: number, verse: number) => void;
+}) {
   return (
     <Dialog label={verseName(request.surah, request.verse)} veil={VERSE_MENU_VEIL} onClose={onClose}>
       <AyahMenuDialogWidget
@@ -26,6 +35,7 @@ export function AyahMenuDialog({ request, onClose }: { request: AyahMenuRequest;
         tapPosition={request.position}
         wordData={request.wordData}
         onClose={onClose}
+        onReciteFrom={onReciteFrom}
       />
     </Dialog>
   );

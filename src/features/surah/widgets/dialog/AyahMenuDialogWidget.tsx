@@ -4,6 +4,7 @@ import { showErrorBar } from '../../../../shell/snackBar/errorBar';
 import { useSnackBar } from '../../../../shell/snackBar/snackBarContext';
 import { useCubitListener, useCubitState, useScreenCubit } from '../../../../core/state/react';
 import { AyahActionCubit } from '../../cubit/ayahActionCubit';
+import { verseReference } from '../../cubit/verseName';
 import { ViewMode } from '../../cubit/ayahActionState';
 import type { WordEntry } from '../../mushaf/wordsData';
 import { AudioContent } from './AudioContent';
@@ -26,6 +27,7 @@ export interface AyahMenuDialogProps {
   /** The highlighted word that was tapped, or null for the verse elsewhere. */
   wordData: WordEntry | null;
   onClose: () => void;
+  onReciteFrom?: (surah: number, verse: number) => void;
 }
 
 /**
@@ -38,6 +40,7 @@ export function AyahMenuDialogWidget({
   tapPosition,
   wordData,
   onClose,
+  onReciteFrom,
 }: AyahMenuDialogProps): ReactElement {
   const platform = usePlatform();
   const cubit = useScreenCubit(() => new AyahActionCubit(surahNumber, ayahNumber, wordData, platform));
@@ -52,7 +55,12 @@ export function AyahMenuDialogWidget({
   switch (state.viewMode) {
     case ViewMode.tafsir:
       return (
-        <DetailCard title="التفسير" onClose={onClose}>
+        <DetailCard
+          title="التفسير"
+          subtitle={verseReference(surahNumber, ayahNumber)}
+          grows
+          onClose={onClose}
+        >
           <TafsirContent
             tafsirText={state.tafsirText}
             isTafsirAudioLoading={state.isTafsirAudioLoading}
@@ -63,7 +71,7 @@ export function AyahMenuDialogWidget({
       );
     case ViewMode.listening:
       return (
-        <DetailCard title="الاستماع" onClose={onClose}>
+        <DetailCard title="الاستماع" grows onClose={onClose}>
           <AudioContent
             surahNumber={surahNumber}
             ayahNumber={ayahNumber}
@@ -72,6 +80,7 @@ export function AyahMenuDialogWidget({
             isAudioLoading={state.isAudioLoading}
             isAudioPlaying={state.isAudioPlaying}
             onToggleAudio={() => void cubit.toggleAudio()}
+            onReciteFromHere={onReciteFrom && (() => onReciteFrom(surahNumber, ayahNumber))}
           />
         </DetailCard>
       );

@@ -7,10 +7,16 @@ import { ClearIcon } from '../../../../shell/ui/icons';
  */
 export function DetailCard({
   title,
+  subtitle,
+  grows = false,
   onClose,
   children,
 }: {
   title: string;
+  /** What the card is about, under its title ("البقرة ٢٨٢"). */
+  subtitle?: string;
+  /** Grows with its content, from half the screen's height up to most of it, instead of half. */
+  grows?: boolean;
   onClose: () => void;
   children: ReactNode;
 }) {
@@ -18,11 +24,20 @@ export function DetailCard({
   const cardRef = useRef<HTMLElement>(null);
   useEffect(() => cardRef.current?.focus(), []);
   return (
-    <section ref={cardRef} className="ayah-card" aria-labelledby={titleId} tabIndex={-1} dir="rtl" lang="ar">
+    <section
+      ref={cardRef}
+      className={grows ? 'ayah-card ayah-card--grows' : 'ayah-card'}
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      lang="ar"
+    >
       <header className="ayah-card__header">
-        <h2 id={titleId} className="ayah-card__title">
-          {title}
-        </h2>
+        <div className="ayah-card__heading">
+          <h2 id={titleId} className="ayah-card__title">
+            {title}
+          </h2>
+          {subtitle && <p className="ayah-card__subtitle">{subtitle}</p>}
+        </div>
         <button type="button" className="ayah-icon-button" aria-label="إغلاق" title="إغلاق" onClick={onClose}>
           <ClearIcon />
         </button>

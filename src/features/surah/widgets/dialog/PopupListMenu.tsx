@@ -8,6 +8,7 @@ import {
 } from '../../../../shell/ui/icons';
 import { GRID_HEIGHT, MenuActionGrid, type GridAction } from './MenuActionGrid';
 import { MENU_HEIGHT, placeMenu, type Point } from './menuPlacement';
+import { useAnchoredTap } from './useAnchoredTap';
 import { useViewportSize } from './useViewportSize';
 
 export interface MenuActions {
@@ -36,7 +37,8 @@ const WITH_GRID = MENU_HEIGHT + 1 + GRID_HEIGHT;
 
 /**
  * The four actions next to the finger, with a pointer on the edge that faces it, and under them the
- * grid of `more` actions when there are any.
+ * grid of `more` actions when there are any; kept inside the screen and beside its verse when the
+ * screen turns.
  */
 export function PopupListMenu({
   tapPosition,
@@ -48,14 +50,13 @@ export function PopupListMenu({
   more?: readonly GridAction[];
 }) {
   const height = more.length > 0 ? WITH_GRID : MENU_HEIGHT;
-  const { left, top, opensAbove } = placeMenu(tapPosition, useViewportSize(), height);
+  const { left, top, opensAbove } = placeMenu(useAnchoredTap(tapPosition), useViewportSize(), height);
   return (
     <div
       className={`ayah-menu ${opensAbove ? 'ayah-menu--above' : 'ayah-menu--below'}`}
       style={{ left, top, height }}
       role="group"
       aria-label="إجراءات الآية"
-      dir="rtl"
       lang="ar"
     >
       <span className="ayah-menu__pointer" aria-hidden="true" />

@@ -2,6 +2,8 @@ import { Spinner } from '../../../../shell/ui/Spinner';
 import { TAFSIR_LOADING_TEXT } from '../../cubit/ayahActionTexts';
 import { PauseIcon, PlayIcon } from '../../../../shell/ui/icons';
 
+export const TAFSIR_SOURCE_TEXT = 'التفسير الميسر';
+
 interface TafsirContentProps {
   tafsirText: string;
   isTafsirAudioLoading: boolean;
@@ -9,7 +11,7 @@ interface TafsirContentProps {
   onToggleTafsirAudio: () => void;
 }
 
-/** The spoken-tafsir control above the tafsir, which scrolls in the rest of the card. */
+/** The spoken-tafsir control above the tafsir, which scrolls in the rest of the card, over its source. */
 export function TafsirContent({
   tafsirText,
   isTafsirAudioLoading,
@@ -44,6 +46,7 @@ export function TafsirContent({
       >
         {tafsirText}
       </div>
+      <p className="ayah-tafsir__source">{TAFSIR_SOURCE_TEXT}</p>
     </>
   );
 }
