@@ -104,6 +104,8 @@ async function exportAndImport(
   const page = await appPage(browser, url);
   await page.waitForSelector('.hero-card');
   await seedReading(page, { bookmarks: manyBookmarks, ...twentyKhatmas });
+  // The app's start sets the address itself: a screen is asked for once it is up.
+  await page.waitForSelector('.hero-card');
   await page.evaluate(() => (location.hash = '#/settings'));
   const exportButton = page.getByRole('button', { name: 'تصدير البيانات' });
   await exportButton.waitFor();
@@ -113,12 +115,13 @@ async function exportAndImport(
   const file = await download;
   const exported = performance.now() - started;
   const backup = readFileSync(await file.path());
+  // Message bars take turns: the import's would wait out the export's, which is no part of its time.
+  await page.getByText('حُفظت النسخة الاحتياطية').waitFor({ state: 'detached' });
   started = performance.now();
   await page
     .getByLabel('ملف النسخة الاحتياطية')
     .setInputFiles({ name: 'b.json', mimeType: 'application/json', buffer: backup });
-  // Clicked at once: the export's message bar would make a pointer wait until it has gone.
-  await page.getByRole('button', { name: 'استبدال' }).evaluate((button: HTMLElement) => button.click());
+  await page.getByRole('button', { name: 'استبدال' }).click();
   await page.getByText('تم استيراد البيانات').waitFor();
   const imported = performance.now() - started;
   await page.close();
@@ -181,6 +184,7 @@ async function scrollPart() {
   const list = await appPage(browser, url);
   await list.waitForSelector('.hero-card');
   await seedReading(list, { bookmarks: manyBookmarks });
+  await list.waitForSelector('.hero-card');
   await list.evaluate(() => (location.hash = '#/bookmarks'));
   await list.waitForSelector('.bookmark-row');
   const listTasks = await scrollTasks(list, screenAtEnd(list, '.bookmarks-more'));

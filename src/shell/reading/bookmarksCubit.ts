@@ -46,12 +46,12 @@ export class BookmarksCubit extends ReadingCubit<{ bookmarks: readonly VerseBook
     super(store, log, 'bookmarks');
   }
 
-  /** The first bookmarks, then all of them; changes wait until all are in. */
+  /** The first bookmarks, then all of them; changes wait until all are in. Read again, all at once. */
   protected async read(): Promise<void> {
-    const first = await this.store.readBookmarks(FIRST_READ);
-    if (first.length === FIRST_READ && this.state.status !== 'ready')
+    const first = this.state.status === 'ready' ? null : await this.store.readBookmarks(FIRST_READ);
+    if (first?.length === FIRST_READ)
       this.emit({ status: 'ready', bookmarks: this.sound(first, false), complete: false });
-    const all = first.length < FIRST_READ ? first : await this.store.readBookmarks();
+    const all = first && first.length < FIRST_READ ? first : await this.store.readBookmarks();
     this.emit({ status: 'ready', bookmarks: this.sound(all, true), complete: true });
   }
 
