@@ -6,6 +6,7 @@ import { MyApp } from './app/MyApp';
 import { readEmbeddedConfig } from './app/readConfig';
 import { openedAddress } from './app/savedPageShortcut';
 import { createWebPlatform } from './app/webPlatform';
+import { whenIdle } from './shell/ui/whenIdle';
 import 'virtual:theme-palette.css';
 import './core/theme/base.css';
 
@@ -40,7 +41,7 @@ if (config) {
           <MyApp platform={platform} />
         </StrictMode>,
       );
-      whenIdle(preloadOnce);
+      whenIdle(preloadOnce, 5000, 1000);
     });
 } else {
   root.render(
@@ -48,11 +49,4 @@ if (config) {
       تعذّر تشغيل التطبيق: إعدادات الخادم غير متوفرة. افتح التطبيق من خادمه.
     </p>,
   );
-}
-
-/** Runs `task` when the browser is next idle (within a few seconds), or soon where it cannot tell. */
-function whenIdle(task: () => void): void {
-  // Safari has no idle callback.
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(task, { timeout: 5000 });
-  else setTimeout(task, 1000);
 }

@@ -1,12 +1,4 @@
-/** Runs `task` when the browser next has nothing to do (soon after, where it cannot tell); answers a cancel. */
-export function whenIdle(task: (deadline?: IdleDeadline) => void, timeout = 2000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
-}
+import { whenIdle } from '../../../../shell/ui/whenIdle';
 
 /** The longest a slice of background work runs before it gives the thread back. */
 const SLICE_MS = 8;

@@ -4,7 +4,7 @@ import { errorText } from '../../../../core/errorText';
 import { UserPreferences } from '../../../../core/preferences';
 import type { PreferencesStore } from '../../../../platform/ports';
 import type { FittedSize } from '../../mushaf/pageFit';
-import { whenIdle } from './idleSlices';
+import { whenIdle } from '../../../../shell/ui/whenIdle';
 import { STEERED_CLASS } from './pagerMotion';
 import { fitToArea } from './pageFitEngine';
 

@@ -4,7 +4,7 @@ import { errorText } from '../../../../core/errorText';
 import { getPageData, PAGE_COUNT } from '../../../../quran';
 import { explanationFile } from '../../data/explanationFiles';
 import { emptyWordsIndex, wordsFile, type WordsIndex } from '../../mushaf/wordsData';
-import { whenIdle } from './idleSlices';
+import { whenIdle } from '../../../../shell/ui/whenIdle';
 
 /** The word-meanings files of the surahs on the page and the pages drawn beside it. */
 export function wordsFilesAround(page: number): string[] {
