@@ -7,6 +7,7 @@ import {
   type RefObject,
 } from 'react';
 import type { MushafBlock } from '../../mushaf/mushafPage';
+import { drawnVerse } from '../../ui/surah_page/mushafMarkup';
 import type { RecitationCubit } from '../cubit/recitationCubit';
 import type { RecitationState } from '../cubit/recitationState';
 import { pageOfStep } from '../cubit/versePath';
@@ -29,10 +30,7 @@ const ignoreChanges = () => () => undefined;
 /** The element of the drawn page that `key` names, once drawn. */
 function markedElement(text: HTMLElement, blocks: readonly MushafBlock[], key: string): HTMLElement | null {
   const [surah, verse] = key.slice(1).split(':').map(Number);
-  if (key.startsWith('v')) {
-    const index = blocks.findIndex((b) => b.kind === 'verse' && b.surah === surah && b.verse === verse);
-    return index < 0 ? null : text.querySelector<HTMLElement>(`[data-verse="${index}"]`);
-  }
+  if (key.startsWith('v')) return drawnVerse(text, blocks, surah, verse);
   // A basmala follows the banner of its surah; the page draws its basmalas in that order.
   const banner = blocks.findIndex((b) => b.kind === 'banner' && b.surah === surah);
   const ordinal = blocks.slice(0, banner).filter((b) => b.kind === 'basmala').length;

@@ -53,3 +53,14 @@ export function mushafMarkup(blocks: readonly MushafBlock[], from: number, to: n
   }
   return html;
 }
+
+/** The drawn element of verse `surah`:`verse` among the page's `blocks`, or null while it is not drawn. */
+export function drawnVerse(
+  root: ParentNode,
+  blocks: readonly MushafBlock[],
+  surah: number,
+  verse: number,
+): HTMLElement | null {
+  const index = blocks.findIndex((b) => b.kind === 'verse' && b.surah === surah && b.verse === verse);
+  return index < 0 ? null : root.querySelector<HTMLElement>(`[data-verse="${index}"]`);
+}

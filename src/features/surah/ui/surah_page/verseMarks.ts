@@ -1,5 +1,6 @@
 import { useLayoutEffect, type RefObject } from 'react';
 import type { MushafBlock } from '../../mushaf/mushafPage';
+import { drawnVerse } from './mushafMarkup';
 
 /** A verse marked on the page: `menu` while its menu is open. */
 export interface VerseMark {
@@ -22,10 +23,7 @@ export function useVerseMarks(
     if (!root || marks.length === 0) return undefined;
     const marked: [HTMLElement, string][] = [];
     for (const mark of marks) {
-      const index = blocks.findIndex(
-        (block) => block.kind === 'verse' && block.surah === mark.surah && block.verse === mark.verse,
-      );
-      const element = index < 0 ? null : root.querySelector<HTMLElement>(`[data-verse="${index}"]`);
+      const element = drawnVerse(root, blocks, mark.surah, mark.verse);
       if (!element) continue;
       const className = `mushaf-verse--${mark.kind}`;
       element.classList.add(className);
