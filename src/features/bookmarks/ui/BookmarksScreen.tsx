@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { countText, BOOKMARKS } from '../../../core/arabicCount';
 import { useCubitState } from '../../../core/state/react';
 import { verseLabel } from '../../../core/verseLabel';
@@ -20,7 +20,15 @@ import './bookmarks.css';
 /** Rows are a few lines high: a batch fills a few screens, built as the list scrolls towards it. */
 const LAZY_LIST = { batch: 10, lookAhead: 2000 };
 /** Rows drawn and skipped together: a group out of sight costs no layout, paint or hit test. */
-const GROUP = 10;
+const GROUP = 5;
+/** Groups skipped together, so each frame's layout goes over a few sections, not every group. */
+const SECTION = 20;
+/** A row's height as drawn, held for a part of the list until it has been drawn once. */
+const ROW_HEIGHT = 140;
+
+const placeholder = (rows: number): CSSProperties => ({
+  containIntrinsicSize: `auto ${rows * ROW_HEIGHT}px`,
+});
 
 function inBatches<T>(items: readonly T[], size: number): (readonly T[])[] {
   const batches: (readonly T[])[] = [];
@@ -35,7 +43,7 @@ const BookmarkChunk = memo(function BookmarkChunk({
   ...actions
 }: RowActions & { bookmarks: readonly VerseBookmark[] }) {
   return (
-    <div className="bookmarks-group" role="none">
+    <div className="bookmarks-group" role="none" style={placeholder(bookmarks.length)}>
       {bookmarks.map((bookmark) => (
         <BookmarkRow key={`${bookmark.surah}:${bookmark.verse}`} bookmark={bookmark} {...actions} />
       ))}
@@ -89,14 +97,23 @@ export function BookmarksScreen() {
               {state.status === 'ready' && state.complete ? countText(bookmarks.length, BOOKMARKS) : '\u00A0'}
             </p>
             <div ref={list} className="bookmarks-list" role="list" aria-label="العلامات">
-              {chunks.slice(0, Math.ceil(count / GROUP)).map((chunk) => (
-                <BookmarkChunk
-                  key={`${chunk[0].surah}:${chunk[0].verse}`}
-                  bookmarks={chunk}
-                  onOpen={open}
-                  onEdit={setEditing}
-                  onDelete={onDelete}
-                />
+              {inBatches(chunks.slice(0, Math.ceil(count / GROUP)), SECTION).map((section) => (
+                <div
+                  key={`${section[0][0].surah}:${section[0][0].verse}`}
+                  className="bookmarks-section"
+                  style={placeholder(section.reduce((rows, chunk) => rows + chunk.length, 0))}
+                  role="none"
+                >
+                  {section.map((chunk) => (
+                    <BookmarkChunk
+                      key={`${chunk[0].surah}:${chunk[0].verse}`}
+                      bookmarks={chunk}
+                      onOpen={open}
+                      onEdit={setEditing}
+                      onDelete={onDelete}
+                    />
+                  ))}
+                </div>
               ))}
               {count < bookmarks.length && <div ref={marker} className="bookmarks-more" aria-hidden="true" />}
             </div>
