@@ -137,7 +137,7 @@ const PageSlot = memo(function PageSlot({
       aria-label={`صفحة ${toArabicIndicDigits(page)}`}
       tabIndex={-1}
     >
-      {children}
+      <div className="reader-pager__page">{children}</div>
     </div>
   );
 });
