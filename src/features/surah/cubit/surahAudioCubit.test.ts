@@ -154,16 +154,19 @@ describe('SurahAudioCubit downloads', () => {
     // A damaged value, or one of a catalogue that has since shrunk, is the first reciter.
     { stored: 9, heard: 0 },
     { stored: -1, heard: 0 },
-  ])('downloads for the stored reciter $stored the recording of reciter $heard', async ({ stored, heard }) => {
-    const { platform, cubit } = await openedPlayer((p) => {
-      p.preferences.seed('reciter_index', { type: 'int', value: stored });
-      p.http.routes.set(`/relay/surah/${heard}/002.mp3`, { body: recording });
-    });
-    expect(cubit.isCached(2)).toBe(false);
-    await cubit.toggleSurahAudio(2);
-    expect(platform.documents.exists(`surah_2_reciter_${heard}.mp3`)).toBe(true);
-    expect(platform.mediaSession.metadata?.artist).toBe(`القارئ ${heard + 1}`);
-  });
+  ])(
+    'downloads for the stored reciter $stored the recording of reciter $heard',
+    async ({ stored, heard }) => {
+      const { platform, cubit } = await openedPlayer((p) => {
+        p.preferences.seed('reciter_index', { type: 'int', value: stored });
+        p.http.routes.set(`/relay/surah/${heard}/002.mp3`, { body: recording });
+      });
+      expect(cubit.isCached(2)).toBe(false);
+      await cubit.toggleSurahAudio(2);
+      expect(platform.documents.exists(`surah_2_reciter_${heard}.mp3`)).toBe(true);
+      expect(platform.mediaSession.metadata?.artist).toBe(`القارئ ${heard + 1}`);
+    },
+  );
 });
 
 describe('SurahAudioCubit failures', () => {
