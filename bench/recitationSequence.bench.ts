@@ -197,6 +197,9 @@ async function turnPart(): Promise<Row[]> {
     await page.close();
 
     const plain = await readerAt(2, { reciter_index: int(0) });
+    // The other screens' code, asked for once the reader is idle, is in before the turn, as it is
+    // long before the recitation's: its evaluation is no part of a turn.
+    await plain.waitForLoadState('networkidle');
     const plainCdp = await throttled(plain);
     const plainTasks = await mainThreadTasks(plainCdp, async () => {
       await plain.keyboard.press('ArrowLeft');
