@@ -157,8 +157,6 @@ const PageSlot = memo(function PageSlot({
   renderPage: MushafPagerProps['renderPage'];
   renderFoot: MushafPagerProps['renderFoot'];
 }) {
-  // Whether the page was on screen when first composed: it is drawn whole then, else bit by bit.
-  const [eager] = useState(shown);
   return (
     <div
       className="reader-pager__slot"
@@ -168,7 +166,7 @@ const PageSlot = memo(function PageSlot({
       tabIndex={-1}
     >
       <div className="reader-pager__page">
-        {renderPage(page, eager)}
+        {renderPage(page, shown)}
         {renderFoot?.(page)}
       </div>
     </div>
