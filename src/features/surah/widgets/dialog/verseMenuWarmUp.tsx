@@ -44,7 +44,8 @@ export function VerseMenuWarmUp({ ready }: { ready: boolean }) {
     if (!drawing) return;
     host.current?.getBoundingClientRect();
     warmedUp = true;
-    setDrawing(false);
+    // Taken away within the same task, before anything is painted or can look.
+    queueMicrotask(() => setDrawing(false));
   }, [drawing]);
 
   if (!drawing) return null;
