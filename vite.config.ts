@@ -25,6 +25,8 @@ export default defineConfig({
       registerType: 'prompt',
       injectRegister: false,
       manifest: WEB_MANIFEST,
+      // The install icons are the browser's to fetch when the app is installed; no screen draws them.
+      includeManifestIcons: false,
       workbox: {
         // The served page carries the deployment's config, so it is always asked of the server first.
         navigateFallback: null,
@@ -37,8 +39,9 @@ export default defineConfig({
           // Data files are built to content-hashed names under assets/, like the code that reads them.
           'assets/*.json',
         ],
-        // The store screenshots are for the install dialog only, never drawn by the app.
-        globIgnores: ['screenshots/**'],
+        // The store screenshots and the install icons are for the install dialog only, never drawn
+        // by the app; the icons are kept once asked for.
+        globIgnores: ['screenshots/**', 'icons/*.png'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         runtimeCaching: [
           {
@@ -46,6 +49,11 @@ export default defineConfig({
             urlPattern: ({ url }) => url.pathname.startsWith('/assets/') && url.pathname.endsWith('.woff2'),
             handler: 'CacheFirst',
             options: { cacheName: 'fonts' },
+          },
+          {
+            urlPattern: ({ url }) => url.pathname.startsWith('/icons/') && url.pathname.endsWith('.png'),
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: 'icons' },
           },
           {
             urlPattern: ({ request }) => request.mode === 'navigate',

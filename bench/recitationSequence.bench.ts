@@ -93,6 +93,9 @@ interface SoundTimes {
 
 const fixed = (value: number) => value.toFixed(1);
 
+/** Resolves in the page's second idle period from now, after idle work asked for before it. */
+const IDLE_TWICE = 'new Promise((done) => requestIdleCallback(() => requestIdleCallback(() => done())))';
+
 /** The gap from each end to the next start of sound on the same element. */
 function gapsOf({ ended, playing }: SoundTimes): number[] {
   return ended.flatMap((end) => {
@@ -197,6 +200,10 @@ async function turnPart(): Promise<Row[]> {
     await page.close();
 
     const plain = await readerAt(2, { reciter_index: int(0) });
+    // What the reader does once idle after its opening (the other screens' code, the verse menu made
+    // ready) is done before the turn, as it is long before the recitation's: it is no part of a turn.
+    await plain.waitForLoadState('networkidle');
+    await plain.evaluate(IDLE_TWICE);
     const plainCdp = await throttled(plain);
     const plainTasks = await mainThreadTasks(plainCdp, async () => {
       await plain.keyboard.press('ArrowLeft');

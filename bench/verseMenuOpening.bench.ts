@@ -56,6 +56,9 @@ async function main() {
       await page.goto(`${url}/#/reader?page=1`);
       await page.locator('.reader-pager__slot:not([inert]) .mushaf-highlight').first().waitFor();
       await page.evaluate(() => new Promise((idle) => requestIdleCallback(idle)));
+      // Playwright's own page script runs its role query and visibility check once beforehand, so
+      // the first opening is not charged for that script's first run.
+      await page.getByRole('main').waitFor();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       first.push(await openingMs(page));

@@ -33,4 +33,13 @@ describe('a stored number outside its key’s range', () => {
     expect(UserPreferences.reciterIndex.read(preferences)).toBe(4);
     expect(UserPreferences.dhikrTotal(0).read(preferences)).toBe(12);
   });
+
+  it.each([
+    [-1, 0],
+    [0.5, 0],
+    [6, 6],
+  ])('reciter_index stored as %s reads as %s', (stored, expected) => {
+    const preferences = new FakePreferences({ reciter_index: stored });
+    expect(UserPreferences.reciterIndex.read(preferences)).toBe(expected);
+  });
 });

@@ -121,7 +121,8 @@ export const UserPreferences = {
     const size = store.getDouble('quran_font_size');
     return size !== undefined && size >= FONT_SIZE_MIN && size <= FONT_SIZE_MAX ? size : undefined;
   }),
-  reciterIndex: int('reciter_index', 0),
+  /** Bounded above by the catalogue, which the configuration holds: its readers check that end. */
+  reciterIndex: int('reciter_index', 0, (index) => index >= 0),
   tasbeehTarget: int('tasbeeh_target', 33, (target) => target > 0),
   customAdhkar: stringList('custom_adhkar'),
   /** The reader's one text size for the screen, at which nearly every page fits it. */

@@ -1,3 +1,5 @@
+import { toAsciiDigits } from './arabicFolding';
+
 const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 
 /** Writes a number in decimal with every ASCII digit replaced by its Arabic-Indic digit (U+0660..U+0669). */
@@ -10,9 +12,6 @@ export function toArabicIndicDigits(n: number): string {
  * null for anything else.
  */
 export function readWholeNumber(text: string): number | null {
-  const ascii = text
-    .trim()
-    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (digit) => String(digit.charCodeAt(0) - 0x06f0));
+  const ascii = toAsciiDigits(text.trim());
   return /^[0-9]{1,6}$/.test(ascii) ? Number(ascii) : null;
 }

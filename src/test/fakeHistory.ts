@@ -50,6 +50,13 @@ export class FakeHistory implements HistoryWriter {
     this.settle();
   }
 
+  /** An address typed into the browser's bar: a new entry without a state, then its popstate. */
+  userTypes(url: string): void {
+    this.entries.splice(this.index + 1, Infinity, { state: null, url });
+    this.index++;
+    this.onPop(null);
+  }
+
   /** Runs the moves asked for, one popstate each, until none is left. */
   settle(): void {
     for (let delta = this.moves.shift(); delta !== undefined; delta = this.moves.shift()) {

@@ -187,4 +187,25 @@ test.describe('my reading', () => {
     await page.getByRole('button', { name: 'حفظ الصفحة' }).click();
     await expect.poll(() => storedPreference(page, 'last_read_page')).toEqual({ type: 'int', value: 50 });
   });
+
+  test("a message that comes while a sheet is open leaves the sheet's buttons in sight", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', {
+        get: () => {
+          throw new DOMException('blocked', 'SecurityError');
+        },
+      });
+    });
+    await openApp(page, { hash: '#/reader?page=42' });
+    const menu = await openMenuOf255(page);
+    await menu.getByRole('button', { name: 'إضافة علامة' }).click();
+    const save = page.getByRole('button', { name: 'حفظ', exact: true });
+    await save.click();
+    const bar = page.locator('.snack-bar', { hasText: 'تعذّر' }).first();
+    await expect(bar).toBeVisible();
+    await expect(save).toBeVisible();
+    const barBox = await bar.boundingBox();
+    const saveBox = await save.boundingBox();
+    expect(barBox && saveBox && barBox.y + barBox.height <= saveBox.y).toBe(true);
+  });
 });

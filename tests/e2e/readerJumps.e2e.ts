@@ -86,6 +86,23 @@ test.describe('jumping from the reader', () => {
     await expect(page.locator('.nav-screen--active .surah-tile').first()).toBeVisible();
   });
 
+  test('a reader opened by a typed address keeps the address of a jump, and back leaves it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByRole('button', { name: 'ابدأ القراءة' })).toBeVisible();
+    await page.evaluate(() => (location.hash = '#/reader?page=50'));
+    await expectShownPage(page, 50);
+    await page.getByRole('button', { name: 'صفحة ٥٠' }).click();
+    const field = page.getByRole('textbox', { name: /^رقم الصفحة/ });
+    await field.fill('100');
+    await field.press('Enter');
+    await expectShownPage(page, 100);
+    await expect(page).toHaveURL(/#\/reader\?page=100$/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'ابدأ القراءة' })).toBeVisible();
+  });
+
   test('the page controls of the keyboard come into sight on focus and turn pages, naming where they go', async ({
     page,
   }) => {

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { toArabicIndicDigits } from '../../quran/digits';
 import { BACKUP_FORMAT, BACKUP_VERSION, backupSchema, MAX_BACKUP_BYTES, type Backup } from './backupFormat';
 

@@ -49,7 +49,9 @@ export function NavigationStack({ renderScreen }: { renderScreen: (route: Route)
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
       if (keeper.onPop(event.state)) {
-        applyStack(stackAfterPop(stackRef.current, event.state, window.location.hash));
+        const next = stackAfterPop(stackRef.current, event.state, window.location.hash);
+        keeper.adopt(next.length - 1);
+        applyStack(next);
       }
     };
     window.addEventListener('popstate', onPop);

@@ -137,4 +137,19 @@ describe('a dialog in the history', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(followed).toEqual([{ rattilDepth: 0 }]);
   });
+
+  it('keeps the address of a screen opened by a typed address, across a dialog', () => {
+    const history = new FakeHistory('#/', { rattilDepth: 0 });
+    const keeper = new HistoryKeeper(history);
+    history.onPop = (state) => {
+      if (keeper.onPop(state)) keeper.adopt(1);
+    };
+    history.userTypes('#/reader?page=50');
+    keeper.open(() => {}).close();
+    keeper.replaceScreen(1, reader(100));
+    history.settle();
+    expect(history.trail()).toEqual(['#/', '*#/reader?page=100', '#/reader?page=50+dialog']);
+    history.userBack();
+    expect(history.index).toBe(0);
+  });
 });

@@ -55,6 +55,16 @@ export class HistoryKeeper implements DialogHistory {
     this.whenSettled(() => this.move(-1, 'back'));
   }
 
+  /**
+   * Marks an entry the browser made itself (an address typed, a link followed) with the depth of the
+   * screen it opened, so the screen's later addresses and its dialogs' entries find their place.
+   */
+  adopt(depth: number): void {
+    if (depthOf(this.history.state) === null) {
+      this.history.replaceState({ rattilDepth: depth } satisfies HistoryMark, '');
+    }
+  }
+
   open(onBack: () => void): DialogEntry {
     const dialog: OpenDialog = { id: this.nextDialog++, depth: -1, written: false, closed: false, onBack };
     this.dialogs.push(dialog);

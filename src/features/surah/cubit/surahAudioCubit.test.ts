@@ -148,16 +148,25 @@ describe('SurahAudioCubit downloads', () => {
     expect(platform.players[0].calls).toEqual(['setStream surah_112_reciter_0.mp3', 'play']);
   });
 
-  it('downloads for the stored reciter', async () => {
-    const { platform, cubit } = await openedPlayer((p) => {
-      p.preferences.seed('reciter_index', { type: 'int', value: 3 });
-      p.http.routes.set('/relay/surah/3/002.mp3', { body: recording });
-    });
-    expect(cubit.isCached(2)).toBe(false);
-    await cubit.toggleSurahAudio(2);
-    expect(platform.documents.exists('surah_2_reciter_3.mp3')).toBe(true);
-    expect(platform.mediaSession.metadata?.artist).toBe('القارئ 4');
-  });
+  it.each([
+    { stored: 3, heard: 3 },
+    { stored: 6, heard: 6 },
+    // A damaged value, or one of a catalogue that has since shrunk, is the first reciter.
+    { stored: 9, heard: 0 },
+    { stored: -1, heard: 0 },
+  ])(
+    'downloads for the stored reciter $stored the recording of reciter $heard',
+    async ({ stored, heard }) => {
+      const { platform, cubit } = await openedPlayer((p) => {
+        p.preferences.seed('reciter_index', { type: 'int', value: stored });
+        p.http.routes.set(`/relay/surah/${heard}/002.mp3`, { body: recording });
+      });
+      expect(cubit.isCached(2)).toBe(false);
+      await cubit.toggleSurahAudio(2);
+      expect(platform.documents.exists(`surah_2_reciter_${heard}.mp3`)).toBe(true);
+      expect(platform.mediaSession.metadata?.artist).toBe(`القارئ ${heard + 1}`);
+    },
+  );
 });
 
 describe('SurahAudioCubit failures', () => {
@@ -170,7 +179,6 @@ describe('SurahAudioCubit failures', () => {
       DOWNLOAD_FAILED_TEXT,
       [],
     ],
-    ['a reciter outside the catalogue', 9, undefined, false, DOWNLOAD_FAILED_TEXT, []],
     [
       'a page instead of a recording',
       0,

@@ -35,12 +35,14 @@ export class SurahAudioCubit extends Cubit<SurahAudioState> {
       () => this.emit(this.state.copyWith({ documentsReady: true })),
       () => undefined,
     );
-    // A store that cannot be read, or a value of another type, leaves reciter 0.
+    // A store that cannot be read, a value of another type or a reciter the catalogue lacks leaves reciter 0.
     void ports.preferences
       .obtain()
-      .then((store) =>
-        this.emit(this.state.copyWith({ reciterIndex: UserPreferences.reciterIndex.read(store) })),
-      )
+      .then((store) => {
+        const stored = UserPreferences.reciterIndex.read(store);
+        const reciterIndex = stored < ports.config.reciters.length ? stored : 0;
+        this.emit(this.state.copyWith({ reciterIndex }));
+      })
       .catch(() => undefined);
   }
 

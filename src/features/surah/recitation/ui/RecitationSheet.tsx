@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { useCubitState } from '../../../../core/state/react';
 import { Dialog } from '../../../../shell/ui/Dialog';
-import { SheetHead } from '../../ui/surah_page/ReaderJumpSheets';
+import { SheetPanel } from '../../../../shell/ui/SheetPanel';
 import type { RecitationCubit } from '../cubit/recitationCubit';
 import type { SettingChange } from '../cubit/recitationSettings';
 import { verseOfStep, type VerseRef } from '../cubit/versePath';
@@ -33,76 +33,73 @@ export function RecitationSheet({
   const change = (next: SettingChange) => void recitation.changeSetting(next);
   return (
     <Dialog label={RECITATION_SETTINGS_TITLE} onClose={onClose}>
-      <div className="jump-sheet recitation-sheet">
-        <SheetHead title={RECITATION_SETTINGS_TITLE} onClose={onClose} />
-        <div className="recitation-sheet__body">
-          <Choices
-            title="تكرار كل آية"
-            choices={VERSE_REPEAT_CHOICES}
-            chosen={settings.verseRepeat}
-            onChoose={(value) => change({ key: 'verseRepeat', value })}
-          />
-          <Choices
-            title="تكرار مقطع"
-            choices={RANGE_REPEAT_CHOICES}
-            chosen={settings.rangeRepeat}
-            onChoose={(value) => change({ key: 'rangeRepeat', value })}
-          >
-            {settings.rangeRepeat !== 0 && range && (
-              <>
-                <VersePicker
-                  label="من"
-                  verse={range.from}
-                  onChange={(from) => recitation.repeatRange(from, range.to)}
-                />
-                <VersePicker
-                  label="إلى"
-                  verse={range.to}
-                  onChange={(to) => recitation.repeatRange(range.from, to)}
-                />
-              </>
-            )}
-          </Choices>
-          <Choices
-            title="مهلة بين التكرارات"
-            choices={PAUSE_CHOICES}
-            chosen={settings.repeatPause}
-            onChoose={(value) => change({ key: 'repeatPause', value })}
-          />
-          <Choices
-            title="التوقف عند"
-            choices={STOP_CHOICES}
-            chosen={stop.kind}
-            onChoose={(value) =>
-              value === 'verse' ? recitation.stopAtVerse(here) : change({ key: 'stopAt', value })
-            }
-          >
-            {stop.kind === 'verse' && (
+      <SheetPanel title={RECITATION_SETTINGS_TITLE} onClose={onClose}>
+        <Choices
+          title="تكرار كل آية"
+          choices={VERSE_REPEAT_CHOICES}
+          chosen={settings.verseRepeat}
+          onChoose={(value) => change({ key: 'verseRepeat', value })}
+        />
+        <Choices
+          title="تكرار مقطع"
+          choices={RANGE_REPEAT_CHOICES}
+          chosen={settings.rangeRepeat}
+          onChoose={(value) => change({ key: 'rangeRepeat', value })}
+        >
+          {settings.rangeRepeat !== 0 && range && (
+            <>
               <VersePicker
-                label="الآية"
-                verse={stop.verse}
-                onChange={(verse) => recitation.stopAtVerse(verse)}
+                label="من"
+                verse={range.from}
+                onChange={(from) => recitation.repeatRange(from, range.to)}
               />
-            )}
-          </Choices>
-          <Choices
-            title="السرعة"
-            choices={SPEED_CHOICES}
-            chosen={settings.speed}
-            onChoose={(value) => change({ key: 'speed', value })}
-          />
-          <Choices
-            title="مؤقت النوم"
-            choices={SLEEP_CHOICES}
-            chosen={settings.sleepTimer}
-            onChoose={(value) => change({ key: 'sleepTimer', value })}
-          >
-            {sleep.kind === 'countdown' && (
-              <p className="recitation-sheet__note">{`يتبقى ${clockText(sleep.remainingMs)}`}</p>
-            )}
-          </Choices>
-        </div>
-      </div>
+              <VersePicker
+                label="إلى"
+                verse={range.to}
+                onChange={(to) => recitation.repeatRange(range.from, to)}
+              />
+            </>
+          )}
+        </Choices>
+        <Choices
+          title="مهلة بين التكرارات"
+          choices={PAUSE_CHOICES}
+          chosen={settings.repeatPause}
+          onChoose={(value) => change({ key: 'repeatPause', value })}
+        />
+        <Choices
+          title="التوقف عند"
+          choices={STOP_CHOICES}
+          chosen={stop.kind}
+          onChoose={(value) =>
+            value === 'verse' ? recitation.stopAtVerse(here) : change({ key: 'stopAt', value })
+          }
+        >
+          {stop.kind === 'verse' && (
+            <VersePicker
+              label="الآية"
+              verse={stop.verse}
+              onChange={(verse) => recitation.stopAtVerse(verse)}
+            />
+          )}
+        </Choices>
+        <Choices
+          title="السرعة"
+          choices={SPEED_CHOICES}
+          chosen={settings.speed}
+          onChoose={(value) => change({ key: 'speed', value })}
+        />
+        <Choices
+          title="مؤقت النوم"
+          choices={SLEEP_CHOICES}
+          chosen={settings.sleepTimer}
+          onChoose={(value) => change({ key: 'sleepTimer', value })}
+        >
+          {sleep.kind === 'countdown' && (
+            <p className="recitation-sheet__note">{`يتبقى ${clockText(sleep.remainingMs)}`}</p>
+          )}
+        </Choices>
+      </SheetPanel>
     </Dialog>
   );
 }

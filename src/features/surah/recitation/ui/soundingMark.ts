@@ -1,6 +1,7 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
@@ -37,7 +38,10 @@ function markedElement(text: HTMLElement, blocks: readonly MushafBlock[], key: s
   return text.querySelectorAll<HTMLElement>('.mushaf-basmala')[ordinal] ?? null;
 }
 
-/** Brings a newly marked verse into the page's own view when the page is taller than the screen. */
+/**
+ * Brings a newly marked verse into the page's own view when the page is taller than the screen. Run
+ * in the next frame, whose layout it reads, rather than laying the page out in the verse change.
+ */
 function keepInView(element: HTMLElement): void {
   const scroller = element.closest<HTMLElement>('.mushaf-page');
   if (!scroller || scroller.scrollHeight <= scroller.clientHeight) return;
@@ -63,6 +67,8 @@ export function useSoundingMark(
     recitation ? soundingKey(recitation.state, page) : null,
   );
   const shownKey = useRef<string | null>(null);
+  const viewFrame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(viewFrame.current), []);
   useLayoutEffect(() => {
     const root = text.current;
     if (!root) return;
@@ -75,7 +81,10 @@ export function useSoundingMark(
     if (!element) return;
     element.classList.add(key?.startsWith('v') ? VERSE_MARK : BASMALA_MARK);
     element.setAttribute('aria-current', 'true');
-    if (shownKey.current !== key) keepInView(element);
+    if (shownKey.current !== key) {
+      cancelAnimationFrame(viewFrame.current);
+      viewFrame.current = requestAnimationFrame(() => keepInView(element));
+    }
     shownKey.current = key;
   }, [text, key, blocks, drawnCount]);
 }

@@ -1,7 +1,9 @@
 import {
   memo,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -33,12 +35,23 @@ export interface MushafPagerHandle {
 
 /**
  * The horizontal page view, page n + 1 to the left of page n as in a book read from right to left: a
- * swipe or a flick turns one page. Only the page on screen and its neighbours are composed.
+ * swipe or a flick turns one page. Only the page on screen and its neighbours are composed; after a
+ * turn the neighbours follow once the page turned to has been painted, so the turn's last frame
+ * composes and lays out nothing new.
  */
-export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot, ref }: MushafPagerProps) {
+export const MushafPager = memo(function MushafPager({
+  initialPage,
+  onPageChange,
+  renderPage,
+  renderFoot,
+  ref,
+}: MushafPagerProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   const motionRef = useRef<PagerMotion | null>(null);
   const [shownPage, setShownPage] = useState(initialPage);
+  const [composedAround, setComposedAround] = useState(initialPage);
+  // An effect runs once the frame that shows the new page has been painted.
+  useEffect(() => setComposedAround(shownPage), [shownPage]);
   const shownRef = useRef(initialPage);
   const onPageChangeRef = useRef(onPageChange);
   useLayoutEffect(() => {
@@ -95,17 +108,29 @@ export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot,
     };
   }, []);
 
+  // Most of the 604 slots are empty stops of the scroller: the same bare element each time, which
+  // a new render passes over.
+  const emptySlots = useMemo(
+    () =>
+      Array.from({ length: PAGE_COUNT }, (_, index) => (
+        <div key={index + 1} className="reader-pager__slot" />
+      )),
+    [],
+  );
   const slots: ReactNode[] = [];
   for (let page = 1; page <= PAGE_COUNT; page++) {
-    // Most of the 604 slots are empty stops of the scroller: a bare element each, nothing to compare.
+    const composed = page === shownPage || Math.abs(page - composedAround) <= NEIGHBOURS;
     slots.push(
-      Math.abs(page - shownPage) <= NEIGHBOURS ? (
-        <PageSlot key={page} page={page} shown={page === shownPage}>
-          {renderPage(page, page === shownPage)}
-          {renderFoot?.(page)}
-        </PageSlot>
+      composed ? (
+        <PageSlot
+          key={page}
+          page={page}
+          shown={page === shownPage}
+          renderPage={renderPage}
+          renderFoot={renderFoot}
+        />
       ) : (
-        <div key={page} className="reader-pager__slot" />
+        emptySlots[page - 1]
       ),
     );
   }
@@ -114,20 +139,23 @@ export function MushafPager({ initialPage, onPageChange, renderPage, renderFoot,
       {slots}
     </div>
   );
-}
+});
 
 /**
  * Pages beside the one on screen take no focus and are hidden from screen readers. The page on
- * screen can hold the focus itself, named by its number, when a key turned to it.
+ * screen can hold the focus itself, named by its number, when a key turned to it. A slot draws again
+ * only when it is shown or hidden, or when what its page is drawn from changes.
  */
 const PageSlot = memo(function PageSlot({
   page,
   shown,
-  children,
+  renderPage,
+  renderFoot,
 }: {
   page: number;
   shown: boolean;
-  children: ReactNode;
+  renderPage: MushafPagerProps['renderPage'];
+  renderFoot: MushafPagerProps['renderFoot'];
 }) {
   return (
     <div
@@ -137,7 +165,10 @@ const PageSlot = memo(function PageSlot({
       aria-label={`صفحة ${toArabicIndicDigits(page)}`}
       tabIndex={-1}
     >
-      {children}
+      <div className="reader-pager__page">
+        {renderPage(page, shown)}
+        {renderFoot?.(page)}
+      </div>
     </div>
   );
 });

@@ -1,11 +1,12 @@
 import { useEffect, useId, useMemo, useRef, useState, type FormEvent } from 'react';
 import { Dialog } from '../../../../shell/ui/Dialog';
 import { moveFocus, showsFocusRing } from '../../../../shell/ui/focus';
-import { ClearIcon } from '../../../../shell/ui/icons';
+import { SheetHead } from '../../../../shell/ui/SheetPanel';
 import { PAGE_COUNT } from '../../../../quran';
 import { parseGoTo, type GoToTarget } from '../../mushaf/goToEntry';
 import { juzJumpTargets, surahJumpTargets, type JumpTarget } from '../../mushaf/jumpTargets';
 import type { TopBarNaming } from '../../mushaf/topBar';
+import '../../../../shell/ui/sheet.css';
 import './jumpSheets.css';
 
 export type JumpSheetKind = 'surah' | 'juz' | 'page';
@@ -55,18 +56,6 @@ export function JumpSheet({ kind, page, naming, onJump, onClose }: JumpSheetProp
   );
 }
 
-/** A sheet's title and its close button; the recitation's settings sheet has the same. */
-export function SheetHead({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <div className="jump-sheet__head">
-      <h2 className="jump-sheet__title">{title}</h2>
-      <button type="button" className="jump-sheet__close touch-target" aria-label="إغلاق" onClick={onClose}>
-        <ClearIcon size={22} />
-      </button>
-    </div>
-  );
-}
-
 interface TargetListSheetProps {
   title: string;
   targets: () => JumpTarget[];
@@ -91,7 +80,7 @@ function TargetListSheet({ title, targets, toTarget, current, onJump, onClose }:
   }, []);
   return (
     <Dialog label={title} onClose={onClose}>
-      <div className="jump-sheet">
+      <div className="sheet jump-sheet">
         <SheetHead title={title} onClose={onClose} />
         <ul className="jump-sheet__list">
           {list.map((target) => (
@@ -145,7 +134,7 @@ function PageEntrySheet({ page, onJump, onClose }: PageEntrySheetProps) {
   };
   return (
     <Dialog label={GO_TO_TITLE} onClose={onClose}>
-      <form className="jump-sheet jump-sheet--page" onSubmit={submit} noValidate>
+      <form className="sheet jump-sheet jump-sheet--page" onSubmit={submit} noValidate>
         <SheetHead title={GO_TO_TITLE} onClose={onClose} />
         <label className="jump-page__label" htmlFor={inputId}>
           {GO_TO_LABEL}

@@ -35,6 +35,11 @@ function platformWith(files: Record<string, string> = { [WORDS_OF_SURAH_1]: word
 }
 
 const slot = (page: number) => document.querySelectorAll<HTMLElement>('.reader-pager__slot')[page - 1];
+/** The pages whose slots hold a composed page. */
+const composedPages = () =>
+  [...document.querySelectorAll('.reader-pager__slot')].flatMap((el, i) =>
+    el.childElementCount > 0 ? [i + 1] : [],
+  );
 /** The verses of a page once it is drawn (after the stored text size has been read). */
 const drawnVerses = async (page: number) => {
   await waitFor(() => expect(slot(page).querySelector('.mushaf-verse')).not.toBeNull());
@@ -62,12 +67,19 @@ describe('SurahPageScreen opening', () => {
     expect(within(bar).getByText(surahName)).toBeTruthy();
     expect(within(bar).getByText(juzName)).toBeTruthy();
     // Only the page on screen and its neighbours are composed.
-    const composed = [...document.querySelectorAll('.reader-pager__slot')].flatMap((el, i) =>
-      el.childElementCount > 0 ? [i + 1] : [],
-    );
-    expect(composed).toEqual([page - 1, page, page + 1].filter((p) => p >= 1 && p <= 604));
+    expect(composedPages()).toEqual([page - 1, page, page + 1].filter((p) => p >= 1 && p <= 604));
     expect(slot(page).inert).toBe(false);
     await screen.findAllByRole('button', { name: /./ });
+  });
+
+  it('composes the page jumped to with its neighbours, in place of the old ones', async () => {
+    renderScreen(<SurahPageScreen initialPage={7} />, platformWith());
+    fireEvent.click(screen.getByRole('button', { name: 'صفحة ٧' }));
+    fireEvent.input(screen.getByRole('textbox'), { target: { value: '80' } });
+    fireEvent.submit(screen.getByRole('textbox'));
+    await waitFor(() => expect(composedPages()).toEqual([79, 80, 81]));
+    expect([79, 80, 81].map((page) => slot(page).hasAttribute('inert'))).toEqual([true, false, true]);
+    expect(await drawnVerses(81)).not.toHaveLength(0);
   });
 
   it('shows a spinner until the page can be drawn in its face, and only then asks for the meanings', async () => {

@@ -9,6 +9,7 @@ import { SurahAudioCubit } from '../../cubit/surahAudioCubit';
 import { openingPage } from '../../mushaf/openingPage';
 import { topBarNaming } from '../../mushaf/topBar';
 import { AyahMenuDialog } from '../../widgets/dialog/AyahMenuDialog';
+import { VerseMenuWarmUp } from '../../widgets/dialog/verseMenuWarmUp';
 import { MushafPage } from './MushafPage';
 import { MushafPager, type MushafPagerHandle } from './MushafPager';
 import { PageFoot } from './PageFoot';
@@ -186,6 +187,7 @@ export function SurahPageScreen({
         {landing.announcement}
       </p>
       {hint.shown && <VerseMenuHint onDismiss={hint.dismiss} />}
+      <VerseMenuWarmUp ready={openingPainted} />
       {verseMenu.request && (
         <AyahMenuDialog request={verseMenu.request} onClose={verseMenu.close} onReciteFrom={reciteFrom} />
       )}

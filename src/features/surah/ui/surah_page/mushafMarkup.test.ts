@@ -30,4 +30,26 @@ describe('mushafMarkup', () => {
     expect(verse.querySelector<HTMLElement>('.mushaf-highlight')?.dataset.piece).toBe('1');
     expect(host.querySelectorAll('b, i, .mushaf-basmala')).toHaveLength(0);
   });
+
+  it('starts a text node at each space of the words', () => {
+    const entry = { surah_number: 1, ayah: 1, word: 'ج د', meaning: '' };
+    const blocks: MushafBlock[] = [
+      {
+        kind: 'verse',
+        surah: 1,
+        verse: 1,
+        pieces: [
+          { kind: 'plain', text: 'ا ب ' },
+          { kind: 'highlight', text: 'ج د', entry },
+          { kind: 'number', text: ' ١ ' },
+        ],
+      },
+    ];
+    const host = document.createElement('div');
+    host.innerHTML = mushafMarkup(blocks, 0, 1);
+    const walker = document.createTreeWalker(host, NodeFilter.SHOW_TEXT);
+    const texts: string[] = [];
+    while (walker.nextNode()) texts.push((walker.currentNode as Text).data);
+    expect(texts).toEqual(['ا', ' ب', ' ', 'ج', ' د', '\u00A0', '١', ' ']);
+  });
 });

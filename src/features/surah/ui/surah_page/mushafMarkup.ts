@@ -7,6 +7,13 @@ const SPECIAL = /[&<>"]/g;
 
 const escapeText = (text: string) => text.replace(SPECIAL, (character) => ESCAPES[character]);
 
+/**
+ * Each space starts a text node of its own (an empty comment parts them): a line then breaks the same
+ * whether a word is plain or highlighted, so the meanings arriving after the page is drawn move nothing.
+ * As one text node, the same words could wrap otherwise than split round a highlight.
+ */
+const spacesApart = (html: string) => html.replace(/ /g, '<!----> ');
+
 /** A number piece's spaces and its digits: the spaces stay outside the ornament drawn round the digits. */
 const NUMBER_PARTS = /^(\s*)(.*?)(\s*)$/su;
 
@@ -16,11 +23,11 @@ export function verseContentMarkup(group: VerseGroup): string {
   let html = '';
   group.pieces.forEach((piece, pieceIndex) => {
     const text = escapeText(texts[pieceIndex]);
-    if (piece.kind === 'plain') html += text;
+    if (piece.kind === 'plain') html += spacesApart(text);
     else if (piece.kind === 'number') {
       const [, before, digits, after] = NUMBER_PARTS.exec(text) as RegExpExecArray;
       html += `${before}<span class="mushaf-number">${digits}</span>${after}`;
-    } else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${text}</span>`;
+    } else html += `<span class="mushaf-highlight" data-piece="${pieceIndex}">${spacesApart(text)}</span>`;
   });
   return html;
 }

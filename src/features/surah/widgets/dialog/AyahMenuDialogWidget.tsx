@@ -10,13 +10,10 @@ import type { WordEntry } from '../../mushaf/wordsData';
 import { AudioContent } from './AudioContent';
 import { DetailCard } from './DetailCard';
 import type { Point } from './menuPlacement';
-import { PopupListMenu } from './PopupListMenu';
 import { TafsirContent } from './TafsirContent';
 import { WordsMeaningContent } from './WordsMeaningContent';
 import { VerseBookmarkSheet } from './VerseBookmarkSheet';
-import { useVerseSharing } from './useVerseSharing';
-import { useBookmarkLabel } from './useBookmarkLabel';
-import { BookmarkLineIcon, CopyIcon, ImageIcon, ShareIcon } from '../../../../shell/ui/icons';
+import { VerseActionsMenu } from './VerseActionsMenu';
 import './ayahMenu.css';
 
 export interface AyahMenuDialogProps {
@@ -47,8 +44,6 @@ export function AyahMenuDialogWidget({
   const state = useCubitState(cubit);
   useErrorBars(cubit);
   const [bookmarking, setBookmarking] = useState(false);
-  const sharing = useVerseSharing(surahNumber, ayahNumber, onClose);
-  const bookmarkLabel = useBookmarkLabel(surahNumber, ayahNumber);
 
   if (bookmarking) return <VerseBookmarkSheet surah={surahNumber} verse={ayahNumber} onClose={onClose} />;
 
@@ -92,7 +87,9 @@ export function AyahMenuDialogWidget({
       );
     case ViewMode.menu:
       return (
-        <PopupListMenu
+        <VerseActionsMenu
+          surah={surahNumber}
+          verse={ayahNumber}
           tapPosition={tapPosition}
           actions={{
             onTafsir: () => void cubit.showTafsir(),
@@ -102,12 +99,8 @@ export function AyahMenuDialogWidget({
             // blocked window is still reported by the holder before it goes.
             onVideo: () => void cubit.searchTafsirOnYouTube().finally(onClose),
           }}
-          more={[
-            { label: bookmarkLabel, Icon: BookmarkLineIcon, onSelect: () => setBookmarking(true) },
-            { label: 'نسخ', Icon: CopyIcon, onSelect: sharing.copy },
-            { label: 'مشاركة', Icon: ShareIcon, onSelect: sharing.shareText },
-            { label: 'مشاركة كصورة', Icon: ImageIcon, onSelect: sharing.shareImage },
-          ]}
+          onBookmark={() => setBookmarking(true)}
+          onClose={onClose}
         />
       );
   }
