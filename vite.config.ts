@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
+import { eagerCompile } from './scripts/eagerCompile';
 import { firstScreenFiles } from './scripts/firstScreenFiles';
 import { WEB_MANIFEST } from './scripts/webManifest';
 import { themeStylesheet } from './src/core/theme/themeStylesheet';
@@ -20,6 +21,7 @@ export default defineConfig({
   plugins: [
     themePalette(),
     firstScreenFiles(),
+    eagerCompile(['SurahPageScreen']),
     react(),
     VitePWA({
       registerType: 'prompt',
