@@ -69,11 +69,13 @@ test('after a rotation the small menu stands by its verse again, inside the scre
   await expect(async () => {
     await insideScreen(page, panel);
     const [mark, menuBox] = [(await number.boundingBox())!, (await panel.boundingBox())!];
-    // Too tall for above or below the number on a phone on its side: just beside the tapped letter.
-    const centre = mark.x + mark.width / 2;
-    const gap = Math.min(Math.abs(menuBox.x - centre), Math.abs(menuBox.x + menuBox.width - centre));
-    expect(gap).toBeLessThan(15 + mark.width / 2);
-    expect(centre < menuBox.x || centre > menuBox.x + menuBox.width).toBe(true);
+    // Above, below or (where neither leaves room) beside the tapped letter, never over it.
+    const apart = (start: number, length: number, otherStart: number, otherLength: number) =>
+      Math.max(otherStart - (start + length), start - (otherStart + otherLength));
+    const across = apart(mark.x, mark.width, menuBox.x, menuBox.width);
+    const down = apart(mark.y, mark.height, menuBox.y, menuBox.height);
+    expect(Math.max(across, down)).toBeGreaterThanOrEqual(-mark.width / 2);
+    expect(Math.max(across, down)).toBeLessThan(15 + mark.width / 2);
   }).toPass();
 });
 

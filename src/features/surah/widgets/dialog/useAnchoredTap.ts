@@ -23,9 +23,12 @@ function anchorAt(tap: Point): Anchor | null {
 function pointOn({ node, offset }: Anchor): Point | null {
   if (!node.isConnected || node.nodeType !== Node.TEXT_NODE) return null;
   const length = (node as Text).length;
+  if (length === 0) return null;
+  // A caret at the end of its text node stands after the node's last letter: that letter is measured.
+  const start = Math.min(offset, length - 1);
   const range = document.createRange();
-  range.setStart(node, Math.min(offset, length));
-  range.setEnd(node, Math.min(offset + 1, length));
+  range.setStart(node, start);
+  range.setEnd(node, start + 1);
   const rect = range.getBoundingClientRect();
   return rect.width === 0 && rect.height === 0
     ? null
