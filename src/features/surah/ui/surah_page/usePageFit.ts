@@ -61,6 +61,9 @@ function whenPagesRest(reader: HTMLElement, task: () => void): void {
   }, 500);
 }
 
+/** The number of the size last asked for, by reader. */
+const sizeTurns = new WeakMap<HTMLElement, number>();
+
 /**
  * Gives the reader's pages their new size straight in the styles, not by drawing the screen again:
  * only the pages' layout changes. Once pages are drawn, the size comes while the pages rest, to the
@@ -69,17 +72,28 @@ function whenPagesRest(reader: HTMLElement, task: () => void): void {
  */
 function applySize(reader: HTMLElement | null, size: number | null, drawn: boolean): void {
   if (!reader) return;
+  // A size asked for later wins: the steps of one asked for before it, still waiting, are dropped.
+  const turn = (sizeTurns.get(reader) ?? 0) + 1;
+  sizeTurns.set(reader, turn);
+  const current = () => sizeTurns.get(reader) === turn;
   const value = size === null ? null : `${size}px`;
   const settle = () => {
     reader.dataset.pageFit = size === null ? 'measuring' : String(size);
     if (value === null) reader.style.removeProperty(FITTED_SIZE_PROPERTY);
     else reader.style.setProperty(FITTED_SIZE_PROPERTY, value);
   };
-  const shown = reader.querySelector<HTMLElement>('.reader-pager__slot:not([inert])');
+  const shown = reader
+    .querySelector('.reader-pager__slot:not([inert]) .mushaf-page')
+    ?.closest<HTMLElement>('.reader-pager__slot');
+  for (const slot of reader.querySelectorAll<HTMLElement>('.reader-pager__slot[style]')) {
+    slot.style.removeProperty(FITTED_SIZE_PROPERTY);
+  }
   if (!drawn || !shown || value === null) return settle();
   whenPagesRest(reader, () => {
+    if (!current()) return;
     shown.style.setProperty(FITTED_SIZE_PROPERTY, value);
     whenPagesRest(reader, () => {
+      if (!current()) return;
       settle();
       shown.style.removeProperty(FITTED_SIZE_PROPERTY);
     });
