@@ -11,6 +11,17 @@ import { openMenuOf255, verseOnScreen } from './support/verseMenu';
 
 test.beforeAll(() => quranReady(nodeVerseFiles));
 
+/** A browser whose IndexedDB refuses the app, as a private window or a locked-down profile may. */
+function withoutIndexedDb(page: Page) {
+  return page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      get: () => {
+        throw new DOMException('blocked', 'SecurityError');
+      },
+    });
+  });
+}
+
 /** The app's preferences and reading data as stored in the browser. */
 async function everythingStored(page: Page) {
   const preferences = await page.evaluate((prefix) => {
@@ -171,13 +182,7 @@ test.describe('my reading', () => {
   });
 
   test('without IndexedDB the reading features say so and the reader still works', async ({ page }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(window, 'indexedDB', {
-        get: () => {
-          throw new DOMException('blocked', 'SecurityError');
-        },
-      });
-    });
+    await withoutIndexedDb(page);
     await openApp(page, { hash: '#/bookmarks' });
     await expect(page.locator('.snack-bar', { hasText: 'تعذّر الوصول إلى مساحة التخزين' })).toBeVisible();
     await page.goBack();
@@ -189,13 +194,7 @@ test.describe('my reading', () => {
   });
 
   test("a message that comes while a sheet is open leaves the sheet's buttons in sight", async ({ page }) => {
-    await page.addInitScript(() => {
-      Object.defineProperty(window, 'indexedDB', {
-        get: () => {
-          throw new DOMException('blocked', 'SecurityError');
-        },
-      });
-    });
+    await withoutIndexedDb(page);
     await openApp(page, { hash: '#/reader?page=42' });
     const menu = await openMenuOf255(page);
     await menu.getByRole('button', { name: 'إضافة علامة' }).click();
