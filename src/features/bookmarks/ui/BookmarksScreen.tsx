@@ -15,6 +15,7 @@ import { Spinner } from '../../../shell/ui/Spinner';
 import { TopBar } from '../../../shell/ui/TopBar';
 import { useLazyCount } from '../../../shell/ui/useLazyCount';
 import { BookmarkRow } from './BookmarkRow';
+import '../../../shell/ui/screenFrame.css';
 import './bookmarks.css';
 
 /** Rows are a few lines high: a batch fills a few screens, built as the list scrolls towards it. */
@@ -83,9 +84,9 @@ export function BookmarksScreen() {
   const onDelete = useCallback(({ surah, verse }: VerseBookmark) => void remove(surah, verse), [remove]);
 
   return (
-    <main className="bookmarks-screen" lang="ar">
+    <main className="list-screen" lang="ar">
       <TopBar title="العلامات" />
-      <div className="bookmarks-body" dir="rtl">
+      <div className="list-screen__body bookmarks-body" dir="rtl">
         {state.status === 'loading' && <Spinner label="جارٍ التحميل" />}
         {state.status === 'unavailable' && <p className="bookmarks-empty">{READING_UNAVAILABLE_TEXT}</p>}
         {state.status === 'ready' && bookmarks.length === 0 && (

@@ -19,6 +19,7 @@ import { TopBar } from '../../../shell/ui/TopBar';
 import '../../../shell/ui/sheet.css';
 import { KhatmaCard } from './KhatmaCard';
 import { NewKhatmaSheet } from './NewKhatmaSheet';
+import '../../../shell/ui/screenFrame.css';
 import './khatma.css';
 
 export const NO_KHATMA_TEXT = 'لا توجد ختمات بعد. ابدأ ختمة جديدة بورد يومي يوصلك إلى آخر المصحف في موعدك.';
@@ -50,9 +51,9 @@ export function KhatmaScreen() {
 
   if (state.status !== 'ready')
     return (
-      <main className="khatma-screen" lang="ar">
+      <main className="list-screen" lang="ar">
         <TopBar title="الختمات" />
-        <div className="khatma-body" dir="rtl">
+        <div className="list-screen__body khatma-body" dir="rtl">
           {state.status === 'loading' ? (
             <Spinner label="جارٍ التحميل" />
           ) : (
@@ -79,9 +80,9 @@ export function KhatmaScreen() {
     });
 
   return (
-    <main className="khatma-screen" lang="ar">
+    <main className="list-screen" lang="ar">
       <TopBar title="الختمات" />
-      <div className="khatma-body" dir="rtl">
+      <div className="list-screen__body khatma-body" dir="rtl">
         <button type="button" className="khatma-new" onClick={() => setCreating(true)}>
           <PlusIcon size={22} />
           ختمة جديدة
