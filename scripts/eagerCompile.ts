@@ -13,10 +13,15 @@ export function eagerCompile(chunkNames: readonly string[]): Plugin {
     name: 'eager-compile',
     apply: 'build',
     generateBundle(_options, bundle) {
+      const marked = new Set<string>();
       for (const file of Object.values(bundle)) {
-        if (file.type === 'chunk' && chunkNames.includes(file.name))
-          file.code = EAGER_COMPILE_HINT + file.code;
+        if (file.type !== 'chunk' || !chunkNames.includes(file.name)) continue;
+        file.code = EAGER_COMPILE_HINT + file.code;
+        marked.add(file.name);
       }
+      // A chunk renamed by a refactor would otherwise lose its hint without a word.
+      const missing = chunkNames.filter((name) => !marked.has(name));
+      if (missing.length > 0) this.error(`no chunk named ${missing.join(', ')} to mark for eager compiling`);
     },
   };
 }
