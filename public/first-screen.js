@@ -8,6 +8,9 @@
   var reader = /^#\/reader(?:\?(.*))?$/.exec(hash);
   var screen = hash === '' || hash === '#' || hash === '#/' ? 'dashboard' : reader ? 'reader' : null;
   if (!screen) return;
+  // The reader's page is drawn first: until it is shown the other text is set in the device's faces
+  // (the page's styles read this mark, the reader lifts it), so their files come after the page's.
+  if (reader) document.documentElement.setAttribute('data-page-first', '');
   var files;
   try {
     files = JSON.parse(named.textContent)[screen];

@@ -65,6 +65,30 @@ test.describe('delivery', () => {
     await expect(page.locator('.nav-screen--active')).not.toHaveClass(/nav-screen--enter/);
   });
 
+  test("opened on the reader, the bar's faces are fetched once the page is drawn, and the bar takes them", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('.mushaf-verse')) return;
+        observer.disconnect();
+        document.documentElement.dataset.versesDrawnAt = String(performance.now());
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, { hash: '#/reader?page=1' });
+    await expect(page.locator('.reader-banner__text').first()).toHaveCSS('font-family', /^Amiri,/);
+    await page.waitForFunction(() => document.fonts.check('700 14px Amiri', 'الفاتحة'));
+    const { drawnAt, faceRequests } = await page.evaluate(() => ({
+      drawnAt: Number(document.documentElement.dataset.versesDrawnAt),
+      faceRequests: performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/assets\/(?:amiri|cairo)-/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(faceRequests.length).toBeGreaterThan(0);
+    for (const start of faceRequests) expect(start).toBeGreaterThan(drawnAt);
+  });
+
   test("the other screens' code comes once the browser is idle after the first screen", async ({ page }) => {
     const code = page.waitForResponse((response) => /\/assets\/SebhaScreen-[\w-]+\.js$/.test(response.url()));
     await openApp(page, { hash: '#/reader?page=1' });

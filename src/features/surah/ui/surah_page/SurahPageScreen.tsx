@@ -26,6 +26,7 @@ import { useVerseMenu } from './useVerseMenu';
 import { useVerseMenuHint } from './useVerseMenuHint';
 import { useReaderMarks } from './useReaderMarks';
 import { useReadingProgress } from './useReadingProgress';
+import { useTextFacesAfterPage } from './useTextFacesAfterPage';
 import { VerseMenuHint } from './VerseMenuHint';
 import { RecitationCubit } from '../../recitation/cubit/recitationCubit';
 import { RecitationBar } from '../../recitation/ui/RecitationBar';
@@ -60,6 +61,7 @@ export function SurahPageScreen({
   const [currentPage, setCurrentPage] = useState(opening);
   const [openingPainted, setOpeningPainted] = useState(false);
   const onPagePainted = useCallback(() => setOpeningPainted(true), []);
+  useTextFacesAfterPage(openingPainted);
   const { quranFontSize, fitPage, fontSizeRead, words } = useReaderOpening(openingPainted, currentPage);
   const readerRef = useRef<HTMLElement>(null);
   const sizeKnown = usePageFit(fitPage && fontSizeRead, openingPainted, readerRef) && fontSizeRead;
