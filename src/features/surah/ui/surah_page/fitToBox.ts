@@ -14,8 +14,8 @@ export const TWO_LINES_CLASS = 'reader-banner__text--two-lines';
 /**
  * Scales the label down, never up, to fit its box, as long as it keeps 0.8 of its size; below that it
  * takes two lines at its full size (a single word wider than the box is then scaled). It measures
- * again when either changes size (a late font face, a rotation) and once the fonts are ready, so the
- * scale fits the face drawn.
+ * again when either changes size (a rotation) and whenever a face has loaded, so the scale fits the
+ * face drawn.
  */
 export function useFitToBox(text: string): FitRefs {
   const box = useRef<HTMLSpanElement>(null);
@@ -39,13 +39,13 @@ export function useFitToBox(text: string): FitRefs {
       scaleToRoom();
     };
     fit();
-    let shown = true;
-    void document.fonts?.ready.then(() => shown && fit());
+    // A face that comes later may leave the label's box as it was (two lines at the box's width).
+    document.fonts?.addEventListener('loadingdone', fit);
     const resize = new ResizeObserver(fit);
     resize.observe(boxElement);
     resize.observe(labelElement);
     return () => {
-      shown = false;
+      document.fonts?.removeEventListener('loadingdone', fit);
       resize.disconnect();
     };
   }, [text]);
