@@ -8,9 +8,11 @@
   var reader = /^#\/reader(?:\?(.*))?$/.exec(hash);
   var screen = hash === '' || hash === '#' || hash === '#/' ? 'dashboard' : reader ? 'reader' : null;
   if (!screen) return;
-  // The reader's page is drawn first: until it is shown the other text is set in the device's faces
-  // (the page's styles read this mark, the reader lifts it), so their files come after the page's.
-  if (reader) document.documentElement.setAttribute('data-page-first', '');
+  // Over the network the reader's page is drawn first: until it is shown the other text is set in
+  // the device's faces (the page's styles read this mark, the reader lifts it), so their files come
+  // after the page's. From the offline copy every face is at hand, and the text is simply in its own.
+  var offlineCopy = 'serviceWorker' in navigator && navigator.serviceWorker.controller;
+  if (reader && !offlineCopy) document.documentElement.setAttribute('data-page-first', '');
   var files;
   try {
     files = JSON.parse(named.textContent)[screen];
