@@ -13,6 +13,12 @@ async function fittedSize(page: Page): Promise<number> {
   return Number(await reader(page).getAttribute('data-page-fit'));
 }
 
+/** The fitted sizes kept for each screen size, as stored. */
+async function keptSizes(page: Page): Promise<readonly string[]> {
+  const kept = await storedPreference(page, 'fitted_page_sizes');
+  return kept?.type === 'stringList' ? kept.value : [];
+}
+
 /** Whether the page on screen is drawn at `size` and shows whole, without scrolling. */
 function drawnWhole(page: Page, size: number): Promise<boolean> {
   return shownPage(page).evaluate(
@@ -50,10 +56,9 @@ test('with the switch on, pages 50 and 582 fit the screen without scrolling, at 
   await goTo(page, '582');
   await expectShownPage(page, 582);
   await expect.poll(() => drawnWhole(page, size)).toBe(true);
-  expect(await storedPreference(page, 'fitted_page_sizes')).toEqual({
-    type: 'stringList',
-    value: [expect.stringMatching(new RegExp(`^v1:\\d+x\\d+=${size}/\\d+$`))],
-  });
+  await expect
+    .poll(() => keptSizes(page))
+    .toEqual([expect.stringMatching(new RegExp(`^v1:\\d+x\\d+=${size}/\\d+$`))]);
 
   // Opened again on this screen, the page is drawn at the kept size from its first frame.
   await page.addInitScript(() => {
@@ -77,15 +82,22 @@ test('a rotation fits the pages to the new screen, keeping both sizes', async ({
   });
   await expectShownPage(page, 300);
   const upright = await fittedSize(page);
+  expect(upright).toBeGreaterThanOrEqual(16);
+  await expect.poll(() => keptSizes(page)).toHaveLength(1);
+  const [uprightEntry] = await keptSizes(page);
+  expect(uprightEntry).toMatch(new RegExp(`=${upright}/`));
+
   await page.setViewportSize({ width: 844, height: 390 });
-  await expect.poll(async () => (await storedPreference(page, 'fitted_page_sizes'))?.value).toHaveLength(2);
-  const lying = await fittedSize(page);
+  await expect.poll(() => keptSizes(page)).toHaveLength(2);
+  // The size is kept as soon as it is worked out; the reader takes it a moment later.
+  const [lyingEntry] = (await keptSizes(page)).filter((entry) => entry !== uprightEntry);
+  const lying = Number(/=([0-9.]+)\//.exec(lyingEntry)?.[1]);
   expect(lying).toBeGreaterThanOrEqual(16);
+  await expect(reader(page)).toHaveAttribute('data-page-fit', String(lying));
   await expect
     .poll(() => shownPage(page).evaluate((element) => getComputedStyle(element).fontSize))
     .toBe(`${lying}px`);
   await expectShownPage(page, 300);
-  expect(upright).toBeGreaterThanOrEqual(16);
 });
 
 test('with the switch off, the pages keep the chosen text size', async ({ page }) => {

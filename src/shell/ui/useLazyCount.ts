@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useRef, useState, type RefObject } from 'react';
+import { scrollingAncestor } from './scrollingAncestor';
 
 export interface LazyCountOptions {
   /** Entries built at first; `batch` when not given. */
@@ -9,16 +10,6 @@ export interface LazyCountOptions {
   lookAhead: number;
   /** A list that scrolls down (the default), or a row that scrolls sideways, in either direction. */
   axis?: 'block' | 'inline';
-}
-
-/** The nearest ancestor that scrolls along `axis`; null for the page itself. */
-function scrollingAncestor(element: Element, axis: 'block' | 'inline'): HTMLElement | null {
-  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-    const style = getComputedStyle(parent);
-    const overflow = axis === 'block' ? style.overflowY : style.overflowX;
-    if (overflow === 'auto' || overflow === 'scroll') return parent;
-  }
-  return null;
 }
 
 /**

@@ -47,7 +47,7 @@ export const BookmarkRow = memo(function BookmarkRow({
   const label = verseLabel(surah, verse);
   const line = noteFirstLine(note);
   return (
-    <div className="bookmark-row" role="listitem">
+    <div className="bookmark-row">
       <button type="button" className="bookmark-row__open" onClick={() => onOpen(bookmark, page)}>
         <span className="bookmark-row__ref">{label}</span>
         <span className="bookmark-row__verse">{start ?? '\u00A0'}</span>

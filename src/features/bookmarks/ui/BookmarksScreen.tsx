@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { countText, BOOKMARKS } from '../../../core/arabicCount';
 import { useCubitState } from '../../../core/state/react';
 import { verseLabel } from '../../../core/verseLabel';
@@ -13,46 +13,22 @@ import { useSnackBar } from '../../../shell/snackBar/snackBarContext';
 import { Dialog } from '../../../shell/ui/Dialog';
 import { Spinner } from '../../../shell/ui/Spinner';
 import { TopBar } from '../../../shell/ui/TopBar';
-import { useLazyCount } from '../../../shell/ui/useLazyCount';
+import { useWindowedList } from '../../../shell/ui/useWindowedList';
 import { BookmarkRow } from './BookmarkRow';
+import { noteFirstLine } from './verseStart';
 import '../../../shell/ui/screenFrame.css';
 import './bookmarks.css';
 
-/** Rows are a few lines high: a batch fills a few screens, built as the list scrolls towards it. */
-const LAZY_LIST = { batch: 10, lookAhead: 2000 };
-/** Rows drawn and skipped together: a group out of sight costs no layout, paint or hit test. */
-const GROUP = 5;
-/** Groups skipped together, so each frame's layout goes over a few sections, not every group. */
-const SECTION = 20;
-/** A row's height as drawn, held for a part of the list until it has been drawn once. */
-const ROW_HEIGHT = 140;
-
-const placeholder = (rows: number): CSSProperties => ({
-  containIntrinsicSize: `auto ${rows * ROW_HEIGHT}px`,
-});
-
-function inBatches<T>(items: readonly T[], size: number): (readonly T[])[] {
-  const batches: (readonly T[])[] = [];
-  for (let start = 0; start < items.length; start += size) batches.push(items.slice(start, start + size));
-  return batches;
-}
-
-type RowActions = Omit<Parameters<typeof BookmarkRow>[0], 'bookmark'>;
-
-const BookmarkChunk = memo(function BookmarkChunk({
-  bookmarks,
-  ...actions
-}: RowActions & { bookmarks: readonly VerseBookmark[] }) {
-  return (
-    <div className="bookmarks-group" role="none" style={placeholder(bookmarks.length)}>
-      {bookmarks.map((bookmark) => (
-        <BookmarkRow key={`${bookmark.surah}:${bookmark.verse}`} bookmark={bookmark} {...actions} />
-      ))}
-    </div>
-  );
-});
+/** Heights of a row as drawn: its verse, first words and day, and the line of its note if it has one. */
+const ROW_HEIGHT = 120;
+const NOTE_LINE_HEIGHT = 30;
+const ROW_GAP = 10;
+/** Rows drawn beyond each edge of the view: about a screen's worth, so a fast scroll finds them there. */
+const OVERSCAN = 6;
 
 const NONE: readonly VerseBookmark[] = [];
+
+const bookmarkKey = ({ surah, verse }: VerseBookmark) => `${surah}:${verse}`;
 
 export const NO_BOOKMARKS_TEXT = 'لا توجد علامات بعد. افتح قائمة آية في المصحف واختر «إضافة علامة».';
 
@@ -66,11 +42,19 @@ export function BookmarksScreen() {
   const showSnackBar = useSnackBar();
   const { save, remove } = useBookmarkEditing();
   const [editing, setEditing] = useState<VerseBookmark | null>(null);
-  const list = useRef<HTMLDivElement>(null);
   const bookmarks = state.status === 'ready' ? state.bookmarks : NONE;
-  const { count, marker } = useLazyCount<HTMLDivElement>(bookmarks.length, null, LAZY_LIST);
-  // Rows go in by groups, each its own part, so new rows leave the groups already drawn alone.
-  const chunks = useMemo(() => inBatches(bookmarks, GROUP), [bookmarks]);
+  const keyOf = useCallback((index: number) => bookmarkKey(bookmarks[index]), [bookmarks]);
+  const estimateHeight = useCallback(
+    (index: number) => ROW_HEIGHT + (noteFirstLine(bookmarks[index].note) ? NOTE_LINE_HEIGHT : 0),
+    [bookmarks],
+  );
+  const { list, height, rows, measure } = useWindowedList<HTMLDivElement>({
+    count: bookmarks.length,
+    keyOf,
+    estimateHeight,
+    gap: ROW_GAP,
+    overscan: OVERSCAN,
+  });
 
   useEffect(() => {
     if (state.status === 'unavailable') showErrorBar(showSnackBar, READING_UNAVAILABLE_TEXT);
@@ -97,26 +81,27 @@ export function BookmarksScreen() {
             <p className="bookmarks-count">
               {state.status === 'ready' && state.complete ? countText(bookmarks.length, BOOKMARKS) : '\u00A0'}
             </p>
-            <div ref={list} className="bookmarks-list" role="list" aria-label="العلامات">
-              {inBatches(chunks.slice(0, Math.ceil(count / GROUP)), SECTION).map((section) => (
+            {/* Only the rows near the view are in the page; the list keeps the height of them all. */}
+            <div ref={list} className="bookmarks-list" role="list" aria-label="العلامات" style={{ height }}>
+              {rows.map(({ index, key, top }) => (
                 <div
-                  key={`${section[0][0].surah}:${section[0][0].verse}`}
-                  className="bookmarks-section"
-                  style={placeholder(section.reduce((rows, chunk) => rows + chunk.length, 0))}
-                  role="none"
+                  key={key}
+                  ref={measure}
+                  data-index={index}
+                  className="bookmarks-slot"
+                  role="listitem"
+                  aria-setsize={bookmarks.length}
+                  aria-posinset={index + 1}
+                  style={{ transform: `translateY(${top}px)` }}
                 >
-                  {section.map((chunk) => (
-                    <BookmarkChunk
-                      key={`${chunk[0].surah}:${chunk[0].verse}`}
-                      bookmarks={chunk}
-                      onOpen={open}
-                      onEdit={setEditing}
-                      onDelete={onDelete}
-                    />
-                  ))}
+                  <BookmarkRow
+                    bookmark={bookmarks[index]}
+                    onOpen={open}
+                    onEdit={setEditing}
+                    onDelete={onDelete}
+                  />
                 </div>
               ))}
-              {count < bookmarks.length && <div ref={marker} className="bookmarks-more" aria-hidden="true" />}
             </div>
           </>
         )}
