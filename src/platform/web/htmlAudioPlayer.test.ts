@@ -96,6 +96,22 @@ describe('HtmlAudioPlayer', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a pause, then play again: it plays, never reported paused',
+      ['play', 'pause', 'play'],
+      ['paused ready', 'playing ready'],
+    ],
+    ['a play, then pause: it is paused, never reported playing', ['play', 'pause'], ['paused ready']],
+  ])('reports what the element does when its events come after the calls: %s', async (_, calls, reported) => {
+    await load();
+    player.subscribe((s) => seen.push(short(s)));
+    for (const call of calls) await (call === 'play' ? player.play() : player.pause());
+    // The events of every call, in their order, only once the last call was made.
+    for (const call of calls) element.fire(...(call === 'play' ? ['play', 'playing'] : ['pause']));
+    expect(seen).toEqual(reported);
+  });
+
   it('gives a late subscriber the current state at once', async () => {
     await load();
     await player.play();

@@ -39,10 +39,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
     for (const type of ['canplay', 'canplaythrough', 'playing']) on(type, () => this.whenNotEnded('ready'));
     on('seeked', () => this.whenNotEnded(element.readyState >= HAVE_FUTURE_DATA ? 'ready' : 'buffering'));
     on('ended', () => this.whileSourced({ processingState: 'completed' }));
-    on('play', () => this.whileSourced({ playing: true }));
+    // Events arrive after the calls, maybe after a later call: one the element has since
+    // contradicted (a pause fired once play was called again) is stale and says nothing.
+    on('play', () => {
+      if (!element.paused) this.whileSourced({ playing: true });
+    });
     // Chromium pauses the element just before `ended`; that pause is the end, not the user's wish.
     on('pause', () => {
-      if (!this.atEnd()) this.whileSourced({ playing: false });
+      if (element.paused && !this.atEnd()) this.whileSourced({ playing: false });
     });
     on('error', () => this.whileSourced({ playing: false, processingState: 'idle' }));
   }
