@@ -249,6 +249,18 @@ describe('RecordingController', () => {
     expect(player.released).toBe(true);
   });
 
+  it('leaves the lock screen paused when its owner pauses the recording as it starts', async () => {
+    const { documents, controller, lockScreen } = onFakes();
+    documents.files.set(NAME, body);
+    // As an owner does whose pause came while the recording still loaded.
+    controller.subscribe((state) => {
+      if (state.status === 'playing') void controller.pause();
+    });
+    await controller.play(downloaded());
+    expect(controller.state).toEqual({ status: 'paused' });
+    expect(lockScreen.playing).toBe(false);
+  });
+
   it('starting over: every start loads the recording anew, and its end rewinds to a pause', async () => {
     const { documents, player, controller } = onFakes({ startsOver: true });
     documents.files.set(NAME, body);

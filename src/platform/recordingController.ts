@@ -193,6 +193,8 @@ export class RecordingController {
   private playerChanged(state: PlayerState): void {
     this.playerState = state;
     this.publish();
+    // A listener's answer (a pause as it starts) already reported a newer state, which did the rest.
+    if (this.playerState !== state) return;
     const completed = state.processingState === 'completed';
     this.lockScreen.setPlaying(state.playing && !completed);
     this.showPosition();
