@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 /** Put on the root by the page's head on a visit that opens on the reader; its styles read it. */
-export const PAGE_FIRST_MARK = 'data-page-first';
+const PAGE_FIRST_MARK = 'data-page-first';
 
 const lift = () => document.documentElement.removeAttribute(PAGE_FIRST_MARK);
 
